@@ -1,0 +1,3 @@
+it('has Node fetch', () => {
+  expect(typeof fetch).toBe('function');
+});
