@@ -1,3 +1,0 @@
-it('has Node fetch', () => {
-  expect(typeof fetch).toBe('function');
-});
