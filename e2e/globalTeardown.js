@@ -1,0 +1,10 @@
+const fs = require('fs');
+
+module.exports = async function globalTeardown() {
+  const running = globalThis.__HALCYRA_E2E__;
+  if (running) {
+    await running.web.close();
+    await running.services.close();
+  }
+  if (process.env.HALCYRA_E2E_STATE) fs.rmSync(process.env.HALCYRA_E2E_STATE, { force: true });
+};

@@ -1,0 +1,68 @@
+#!/usr/bin/env node
+// `npm test`: typecheck (native and web), lint, unit tests, the Android bundle
+// and the browser tests. Runs every step, then prints a summary and exits
+// non-zero when any step failed.
+const { spawn } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const root = path.resolve(__dirname, '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const only = process.argv.slice(2);
+
+/** @type {{ name: string, cmd: string, args: string[], jestJson?: string }[]} */
+const steps = [
+  { name: 'typecheck', cmd: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
+  { name: 'typecheck-web', cmd: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.web.json'] },
+  { name: 'lint', cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] },
+  { name: 'unit', cmd: bin('jest'), args: ['--ci'], jestJson: path.join(os.tmpdir(), `halcyra-unit-${process.pid}.json`) },
+  { name: 'android-bundle', cmd: process.execPath, args: [path.join(root, 'scripts/build-web.js'), 'android'] },
+  { name: 'browser', cmd: bin('jest'), args: ['--ci', '-c', 'e2e/jest.config.js'], jestJson: path.join(os.tmpdir(), `halcyra-e2e-${process.pid}.json`) },
+];
+
+function run(step) {
+  const args = step.jestJson ? [...step.args, '--json', '--outputFile', step.jestJson] : step.args;
+  return new Promise((resolve) => {
+    const started = Date.now();
+    console.log(`\n=== ${step.name}: ${path.basename(step.cmd)} ${step.args.join(' ')}`);
+    const child = spawn(step.cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+    child.on('close', (code) => resolve({ code: code ?? 1, seconds: (Date.now() - started) / 1000 }));
+  });
+}
+
+function jestCounts(file) {
+  try {
+    const r = JSON.parse(fs.readFileSync(file, 'utf8'));
+    fs.rmSync(file, { force: true });
+    return { passed: r.numPassedTests, failed: r.numFailedTests + (r.numRuntimeErrorTestSuites || 0), skipped: r.numPendingTests + r.numTodoTests };
+  } catch {
+    return null;
+  }
+}
+
+(async () => {
+  const results = [];
+  for (const step of steps) {
+    if (only.length && !only.includes(step.name)) continue;
+    const r = await run(step);
+    results.push({ step, ...r, counts: step.jestJson ? jestCounts(step.jestJson) : null });
+  }
+  console.log('\n=== summary');
+  let passed = 0;
+  let failed = 0;
+  let skipped = 0;
+  for (const r of results) {
+    const c = r.counts;
+    const detail = c ? ` (${c.passed} passed, ${c.failed} failed, ${c.skipped} skipped)` : '';
+    console.log(`${r.code === 0 ? 'ok  ' : 'FAIL'} ${r.step.name.padEnd(16)} ${r.seconds.toFixed(1).padStart(6)} s${detail}`);
+    if (c) {
+      passed += c.passed;
+      failed += c.failed;
+      skipped += c.skipped;
+    }
+    if (r.code !== 0 && (!c || c.failed === 0)) failed += 1; // a failed step counts even without failed tests
+  }
+  console.log(`tests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+  process.exitCode = results.every((r) => r.code === 0) ? 0 : 1;
+})();
