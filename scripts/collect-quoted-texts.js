@@ -12,7 +12,6 @@
 //   "`a` and `b` are "A" and "B" in all three languages" (one clause, same counts)
 // Colour texts and separators (": ", " ") next to a key are not its text; the
 // reviewed list below drops the other false matches.
-/* global __dirname */
 const fs = require('fs');
 const path = require('path');
 

@@ -6,7 +6,6 @@
 // module stores and that engine/optics/tables.data.test.ts recomputes.
 //
 // Usage: node scripts/transcribe-optics-tables.js <model-document.md> [out.ts]
-/* global __dirname */
 const fs = require('fs');
 const path = require('path');
 const crypto = require('crypto');
