@@ -1,0 +1,16 @@
+import { DEG_PER_RAD } from './angles';
+import { moonPosition, sunPosition, type CalculatorPosition } from './solarCalculator';
+import type { CelestialPosition } from './types';
+
+/** Calculator radians (azimuth from south, towards west) to app degrees (azimuth from north, clockwise). */
+export function toCelestialPosition(p: CalculatorPosition): CelestialPosition {
+  return { azimuth: p.azimuth * DEG_PER_RAD + 180, altitude: p.altitude * DEG_PER_RAD };
+}
+
+export function getSunPosition(date: Date, latitude: number, longitude: number): CelestialPosition {
+  return toCelestialPosition(sunPosition(date, latitude, longitude));
+}
+
+export function getMoonPosition(date: Date, latitude: number, longitude: number): CelestialPosition {
+  return toCelestialPosition(moonPosition(date, latitude, longitude));
+}

@@ -1,0 +1,10 @@
+export type { CelestialEvents, CelestialPathPoint, CelestialPosition, GeoPoint, SeasonMarkers, TerminatorSegments } from './types';
+export type { CalculatorMoonTimes, CalculatorPosition, CalculatorSunTimes } from './solarCalculator';
+export { moonPosition, moonTimes, sunPosition, sunTimes } from './solarCalculator';
+export { getMoonPosition, getSunPosition } from './celestialPosition';
+export { getMoonPath, getSunPath } from './celestialPath';
+export { getCelestialEvents } from './celestialEvents';
+export { getSunDeclinationAndEquationOfTime, type SunDeclinationAndEquationOfTime } from './solarModel';
+export { getSubsolarPoint } from './subsolarPoint';
+export { getTerminatorSegments } from './terminator';
+export { getSeasonMarkers } from './seasonMarkers';

@@ -1,0 +1,14 @@
+import { DEG_PER_RAD, wrapLongitudeDeg } from './angles';
+import { getSunDeclinationAndEquationOfTime } from './solarModel';
+import type { GeoPoint } from './types';
+
+/** Where the sun stands overhead: latitude the declination, longitude where apparent solar time is noon. */
+export function getSubsolarPoint(date: Date): GeoPoint {
+  const { declination, equationOfTimeMinutes } = getSunDeclinationAndEquationOfTime(date);
+  const utcHours =
+    date.getUTCHours() + date.getUTCMinutes() / 60 + date.getUTCSeconds() / 3600 + date.getUTCMilliseconds() / 3_600_000;
+  return {
+    latitude: declination * DEG_PER_RAD,
+    longitude: wrapLongitudeDeg(-15 * (utcHours - 12 + equationOfTimeMinutes / 60)),
+  };
+}
