@@ -4,6 +4,9 @@
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-svg|@shopify/react-native-skia|lucide-react-native|firebase|@firebase/.*|d3-.*|topojson-client|zustand|@noble/.*|internmap|date-fns)',
 ];
+// The extra time-zone runs of `npm test` skip the tool tests (local servers, emulators): they do not
+// depend on the phone's zone.
+const extraIgnores = process.env.HALCYRA_SKIP_TOOL_TESTS ? ['/scripts/'] : [];
 const babelTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
 module.exports = {
@@ -13,7 +16,7 @@ module.exports = {
       preset: 'jest-expo',
       transformIgnorePatterns,
       testMatch: ['<rootDir>/{app,screens,render,platform}/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.skia\\.test\\.', '\\.node\\.test\\.'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.skia\\.test\\.', '\\.node\\.test\\.', ...extraIgnores],
     },
     {
       displayName: 'node',
@@ -24,7 +27,7 @@ module.exports = {
         '<rootDir>/{engine,scripts}/**/*.test.{ts,tsx}',
         '<rootDir>/**/*.node.test.{ts,tsx}',
       ],
-      testPathIgnorePatterns: ['/node_modules/', '\\.skia\\.test\\.'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.skia\\.test\\.', ...extraIgnores],
     },
     {
       displayName: 'skia',
@@ -33,7 +36,7 @@ module.exports = {
       setupFiles: ['@shopify/react-native-skia/jestSetup.js'],
       transformIgnorePatterns,
       testMatch: ['<rootDir>/**/*.skia.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['/node_modules/'],
+      testPathIgnorePatterns: ['/node_modules/', ...extraIgnores],
     },
   ],
 };

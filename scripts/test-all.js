@@ -11,12 +11,21 @@ const root = path.resolve(__dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const only = process.argv.slice(2);
 
-/** @type {{ name: string, cmd: string, args: string[], jestJson?: string }[]} */
+/** @type {{ name: string, cmd: string, args: string[], env?: Record<string, string>, jestJson?: string }[]} */
 const steps = [
   { name: 'typecheck', cmd: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
   { name: 'typecheck-web', cmd: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.web.json'] },
   { name: 'lint', cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] },
-  { name: 'unit', cmd: bin('jest'), args: ['--ci'], jestJson: path.join(os.tmpdir(), `halcyra-unit-${process.pid}.json`) },
+  // The phone's time zone matters to clock and calendar code: the whole suite runs in Seoul, and the
+  // engine, app and screen tests run again under zones west of UTC and with daylight saving.
+  { name: 'unit', cmd: bin('jest'), args: ['--ci'], env: { TZ: 'Asia/Seoul' }, jestJson: path.join(os.tmpdir(), `halcyra-unit-${process.pid}.json`) },
+  ...['America/New_York', 'Europe/Berlin'].map((tz) => ({
+    name: `unit-${tz.split('/')[1].toLowerCase()}`,
+    cmd: bin('jest'),
+    args: ['--ci'],
+    env: { TZ: tz, HALCYRA_SKIP_TOOL_TESTS: '1' },
+    jestJson: path.join(os.tmpdir(), `halcyra-${tz.split('/')[1]}-${process.pid}.json`),
+  })),
   { name: 'android-bundle', cmd: process.execPath, args: [path.join(root, 'scripts/build-web.js'), 'android'] },
   { name: 'browser', cmd: bin('jest'), args: ['--ci', '-c', 'e2e/jest.config.js'], jestJson: path.join(os.tmpdir(), `halcyra-e2e-${process.pid}.json`) },
 ];
@@ -25,8 +34,8 @@ function run(step) {
   const args = step.jestJson ? [...step.args, '--json', '--outputFile', step.jestJson] : step.args;
   return new Promise((resolve) => {
     const started = Date.now();
-    console.log(`\n=== ${step.name}: ${path.basename(step.cmd)} ${step.args.join(' ')}`);
-    const child = spawn(step.cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+    console.log(`\n=== ${step.name}: ${path.basename(step.cmd)} ${step.args.join(' ')}${step.env ? ` (${Object.entries(step.env).map(([k, v]) => `${k}=${v}`).join(' ')})` : ''}`);
+    const child = spawn(step.cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...step.env } });
     child.on('close', (code) => resolve({ code: code ?? 1, seconds: (Date.now() - started) / 1000 }));
   });
 }
