@@ -15,6 +15,8 @@ export interface TimedResponse {
   text(): Promise<string>;
   /** Ends the limit without reading the body. */
   release(): void;
+  /** Ends the limit and drops the unread body, freeing the connection. */
+  discard(): void;
 }
 
 export async function fetchTimed(
@@ -29,10 +31,8 @@ export async function fetchTimed(
   else outer?.addEventListener('abort', onOuterAbort, { once: true });
 
   const timer = setTimeout(() => controller.abort(), timeoutMs);
-  const release = () => {
-    clearTimeout(timer);
-    outer?.removeEventListener('abort', onOuterAbort);
-  };
+  // The caller's signal keeps working after release, so it can still cancel a body read.
+  const release = () => clearTimeout(timer);
 
   let response: Response;
   try {
@@ -58,7 +58,11 @@ export async function fetchTimed(
       release();
     }
   };
-  return { response, text, release };
+  const discard = () => {
+    release();
+    response.body?.cancel().catch(() => undefined);
+  };
+  return { response, text, release, discard };
 }
 
 /** The response once its head has arrived; reading the body has no limit. */

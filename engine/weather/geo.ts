@@ -46,5 +46,6 @@ export function calculateDestination(
 
 /** Brings a longitude into [-180, 180), as the weather and elevation services require. */
 export function wrapLongitude(longitude: number): number {
+  if (longitude >= -180 && longitude < 180) return longitude;
   return ((((longitude + 180) % 360) + 360) % 360) - 180;
 }

@@ -7,7 +7,6 @@
  */
 import { wrapLongitude } from './geo';
 
-const HOUR_MS = 3_600_000;
 const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
 
 export function guessUtcOffsetSeconds(longitude: number): number {
@@ -28,5 +27,3 @@ export function hourTextToMs(text: string, offsetSeconds: number): number {
   if (!m) return NaN;
   return Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]) - offsetSeconds * 1000;
 }
-
-export { HOUR_MS };

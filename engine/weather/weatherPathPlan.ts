@@ -22,7 +22,7 @@ export interface WeatherPathPlan {
 
 /** The bearing rounded to the nearest 30° (a half up), 0..330. */
 export function snapBearing(bearingDeg: number): number {
-  return (Math.round(bearingDeg / 30) * 30) % 360;
+  return (((Math.round(bearingDeg / 30) * 30) % 360) + 360) % 360;
 }
 
 /** Rays ±20° borrow the ±10° weather within 70 km, where the rays lie close together. */
