@@ -2,6 +2,7 @@
 // Exports the web build with the given EXPO_PUBLIC_* settings baked in
 // (Expo inlines them at build time). Works offline.
 const { spawnSync } = require('child_process');
+const fs = require('fs');
 const path = require('path');
 
 const root = path.resolve(__dirname, '..');
@@ -18,7 +19,13 @@ function exportBundle({ outDir, env = {}, platform = 'web' }) {
     process.stderr.write(result.stderr || '');
     throw new Error(`expo export --platform ${platform} failed (exit ${result.status})`);
   }
-  return path.resolve(root, outDir);
+  const out = path.resolve(root, outDir);
+  if (platform === 'web') {
+    // Skia's CanvasKit loads its wasm from the site root (the simulation picture draws with it).
+    const wasm = require.resolve('canvaskit-wasm/bin/full/canvaskit.wasm', { paths: [root] });
+    fs.copyFileSync(wasm, path.join(out, 'canvaskit.wasm'));
+  }
+  return out;
 }
 
 module.exports = { exportBundle };

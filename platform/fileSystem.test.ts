@@ -1,0 +1,48 @@
+import * as web from './fileSystem.web';
+
+// expo-file-system's File is a native object; this stand-in records what the
+// phone twin asks of it.
+const mockWrites: { uri: string; content: string; options: unknown }[] = [];
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(dir: { uri: string }, name: string) {
+      this.uri = `${dir.uri}${name}`;
+    }
+    write(content: string, options: unknown) {
+      mockWrites.push({ uri: this.uri, content, options });
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///data/cache/' } } };
+});
+
+// Linters resolve './fileSystem' to the web twin; jest (an Android preset) loads the phone's.
+const phone = jest.requireActual<typeof web>('./fileSystem');
+
+beforeEach(() => {
+  mockWrites.length = 0;
+});
+
+describe.each([
+  ['phone', phone, 'file:///data/cache/notif_sunset.jpg'],
+  ['web', web, 'memory://cache/notif_sunset.jpg'],
+])('writeCacheFileBase64 (%s)', (_, twin, uri) => {
+  it('mockWrites the file under the cache directory and answers its uri', async () => {
+    await expect(twin.writeCacheFileBase64('notif_sunset.jpg', '/9j/4AAQSkZJRg==')).resolves.toBe(uri);
+  });
+
+  it.each(['../notif.jpg', 'a/b.jpg', '..', '', 'notif sunset.jpg'])('refuses the file name %j', async (name) => {
+    await expect(twin.writeCacheFileBase64(name, 'AAAA')).rejects.toThrow('Not a plain cache file name');
+    expect(mockWrites).toEqual([]);
+  });
+
+  it.each(['', 'AAA', 'AA=A', 'AAAA!', 'data:image/jpeg;base64,AAAA'])('refuses %j as base64', async (text) => {
+    await expect(twin.writeCacheFileBase64('notif_sunset.jpg', text)).rejects.toThrow('Not base64 text');
+    expect(mockWrites).toEqual([]);
+  });
+});
+
+it('hands the phone the payload to decode as base64', async () => {
+  await phone.writeCacheFileBase64('notif_sunrise.jpg', 'AAAA');
+  expect(mockWrites).toEqual([{ uri: 'file:///data/cache/notif_sunrise.jpg', content: 'AAAA', options: { encoding: 'base64' } }]);
+});
