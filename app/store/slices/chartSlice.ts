@@ -1,0 +1,22 @@
+import type { SliceCreator } from '../storeTypes';
+
+export interface ChartSlice {
+  /** Rotation of the tracker's polar chart, degrees in [0, 360). */
+  userRotation: number;
+  /** The chart follows the compass. */
+  isGyroEnabled: boolean;
+  setUserRotation: (degrees: number) => void;
+  setGyroEnabled: (on: boolean) => void;
+  resetRotation: () => void;
+}
+
+// Callers pass values above -360; the double modulo keeps any other value in range too.
+const wrapDegrees = (degrees: number): number => ((degrees % 360) + 360) % 360;
+
+export const createChartSlice: SliceCreator<ChartSlice> = (set) => ({
+  userRotation: 0,
+  isGyroEnabled: false,
+  setUserRotation: (degrees) => set({ userRotation: wrapDegrees(degrees) }),
+  setGyroEnabled: (on) => set({ isGyroEnabled: on }),
+  resetRotation: () => set({ userRotation: 0, isGyroEnabled: false }),
+});
