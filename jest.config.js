@@ -7,13 +7,19 @@ const transformIgnorePatterns = [
 // The extra time-zone runs of `npm test` skip the tool tests (local servers, emulators): they do not
 // depend on the phone's zone.
 const extraIgnores = process.env.HALCYRA_SKIP_TOOL_TESTS ? ['/scripts/'] : [];
-const babelTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
+const babelTransform = { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
+// The icon set resolves to an untranspiled .mjs bundle under the react-native condition; its CommonJS
+// build is the same icons and needs no transform.
+const moduleNameMapper = {
+  '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+};
 
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      moduleNameMapper,
       transformIgnorePatterns,
       testMatch: ['<rootDir>/{app,screens,render,platform}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.skia\\.test\\.', '\\.node\\.test\\.', ...extraIgnores],
@@ -32,6 +38,7 @@ module.exports = {
     {
       displayName: 'skia',
       preset: 'jest-expo',
+      moduleNameMapper,
       testEnvironment: '@shopify/react-native-skia/jestEnv.js',
       setupFiles: ['@shopify/react-native-skia/jestSetup.js'],
       transformIgnorePatterns,

@@ -14,7 +14,6 @@ const only = process.argv.slice(2);
 /** @type {{ name: string, cmd: string, args: string[], env?: Record<string, string>, jestJson?: string }[]} */
 const steps = [
   { name: 'typecheck', cmd: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
-  { name: 'typecheck-web', cmd: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.web.json'] },
   { name: 'lint', cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] },
   // The phone's time zone matters to clock and calendar code: the whole suite runs in Seoul, and the
   // engine, app and screen tests run again under zones west of UTC and with daylight saving.

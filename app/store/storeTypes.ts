@@ -1,11 +1,12 @@
 /**
  * The store's state is the union of its slices; each slice file owns its
- * fields and actions. Slices still to come (start-up, saved places and photo
+ * fields and actions. Slices still to come (saved places and photo
  * sync, upload and publishing) add their fields' actions in files of their own
  * and join `CelestialState` here.
  */
 import type { KeyValueStoreApi } from '../../platform/keyValueStore.shared';
 import type { LocationApi } from '../../platform/location.shared';
+import type { NetworkApi } from '../../platform/network.shared';
 import type { PermissionsApi } from '../../platform/permissions.shared';
 import type { TextCipher } from '../crypto/textCipher';
 import type { CacheSlice } from './slices/cacheSlice';
@@ -39,6 +40,7 @@ export interface StoreDeps {
   cipher: TextCipher;
   permissions: PermissionsApi;
   location: LocationApi;
+  network: NetworkApi;
   /** Clock in ms; defaults to Date.now. */
   now?: () => number;
   /** Limit of one time-zone lookup; defaults to TIMEZONE_LOOKUP_TIMEOUT_MS. */

@@ -11,6 +11,7 @@
 import { decryptData, encryptData } from '../crypto/encryptData';
 import * as keyValueStore from '../../platform/keyValueStore';
 import * as location from '../../platform/location';
+import * as network from '../../platform/network';
 import * as permissions from '../../platform/permissions';
 import { createCelestialStore } from './createCelestialStore';
 
@@ -19,6 +20,7 @@ const store = createCelestialStore({
   cipher: { encryptData, decryptData },
   permissions,
   location,
+  network,
 });
 
 export const useCelestialStore = store.useCelestialStore;

@@ -12,8 +12,6 @@ import { HudHeader, type HudHeaderProps } from './HudHeader';
 jest.mock('../../app/store/useCelestialStore', () => ({
   useCelestialStore: jest.requireActual('./testing/fakeCelestialStore').createFakeCelestialStore(),
 }));
-// Jest resolves the icon set to its ES-module build, which the app project does not transform; use its CommonJS twin.
-jest.mock('lucide-react-native', () => jest.requireActual('../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'));
 
 // These cases must hold whatever the phone's zone: the suite is run under TZ=Asia/Seoul and TZ=America/New_York.
 const SEOUL = 9;

@@ -11,8 +11,6 @@ jest.mock('../../app/store/useCelestialStore', () => ({
   useCelestialStore: jest.requireActual('./testing/fakeCelestialStore').createFakeCelestialStore(),
 }));
 
-// Jest resolves the icon set to its ES-module build, which the app project does not transform; use its CommonJS twin.
-jest.mock('lucide-react-native', () => jest.requireActual('../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'));
 
 // Usable length 200 points: x = 27 + 2 × percent.
 const WIDTH = 254;

@@ -1,0 +1,214 @@
+import { memo, useLayoutEffect, useState, type ComponentType } from 'react';
+import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { TAB_IDS, type TabId } from '../../app/store/tabIds';
+import type { PhotoRecord } from '../../app/store/types';
+import { useCelestialStore } from '../../app/store/useCelestialStore';
+import type { DynamicTheme, ThemePalette } from '../../app/theme';
+import type { CelestialEvents, CelestialPathPoint, CelestialPosition } from '../../engine/astro/types';
+import { PagePlaceholder } from './PagePlaceholder';
+import { pageOffset, shouldClaimSwipe, swipeOffset, swipeTargetIndex } from './pagerSwipe';
+import { sameInputs } from './sameInputs';
+import { TrackerPage } from './TrackerPage';
+import { useStableCallback } from './useStableCallback';
+
+export interface SimPageInputs {
+  theme: ThemePalette;
+  currentTime: Date;
+  setCurrentTime: (time: Date) => void;
+  setMapVisible: (visible: boolean) => void;
+  activeTab: TabId;
+}
+
+export interface GalleryPageInputs {
+  theme: ThemePalette;
+  dynamicTheme: DynamicTheme;
+  globalPhotos: readonly PhotoRecord[];
+  myPhotos: readonly PhotoRecord[];
+  removeGlobalPhoto: (id: string) => unknown;
+}
+
+export interface IsolinePageInputs {
+  theme: ThemePalette;
+  /** The shown instant when the pager was made: the page takes it once as its first selected instant. */
+  currentTime: Date;
+  isActive: boolean;
+}
+
+/** The screens of the three other pages; a page left out shows an empty placeholder. */
+export interface PagerPages {
+  sim?: ComponentType<SimPageInputs>;
+  gallery?: ComponentType<GalleryPageInputs>;
+  isoline?: ComponentType<IsolinePageInputs>;
+}
+
+export interface TabNavigatorProps {
+  activeTab: TabId;
+  setActiveTab: (tab: TabId) => void;
+  /** The row's horizontal offset: page i shows at −i × window width. */
+  contentTranslateX: Animated.Value;
+  sunPos: CelestialPosition;
+  moonPos: CelestialPosition;
+  sunPath: readonly CelestialPathPoint[];
+  moonPath: readonly CelestialPathPoint[];
+  events: CelestialEvents;
+  theme: ThemePalette;
+  dynamicTheme: DynamicTheme;
+  userRotation: number;
+  setUserRotation: (degrees: number) => void;
+  resetRotation: () => void;
+  isGyroEnabled: boolean;
+  setGyroEnabled: (on: boolean) => void;
+  currentTime: Date;
+  setCurrentTime: (time: Date) => void;
+  isTimeMachineEnabled: boolean;
+  setTimeMachineEnabled: (on: boolean) => void;
+  isDay: boolean;
+  globalPhotos: readonly PhotoRecord[];
+  myPhotos: readonly PhotoRecord[];
+  removeGlobalPhoto: (id: string) => unknown;
+  setMapVisible: (visible: boolean) => void;
+  pages?: PagerPages;
+}
+
+// The row's offset is also sprung by the controller's page switch; both must use the same driver.
+const USE_NATIVE_DRIVER = false;
+const RELEASE_SPRING_BOUNCINESS = 4;
+
+interface SlotProps<I extends object> {
+  page: ComponentType<I> | undefined;
+  inputs: I;
+}
+
+function PageSlotView<I extends object>({ page: Page, inputs }: SlotProps<I>) {
+  return Page ? <Page {...inputs} /> : <PagePlaceholder />;
+}
+
+// A page renders again only when its own inputs change, never because the pager or another page did; an empty
+// slot uses no input at all.
+const PageSlot = memo(
+  PageSlotView,
+  (a, b) => a.page === b.page && (a.page === undefined || sameInputs(a.inputs, b.inputs)),
+) as typeof PageSlotView;
+
+export function TabNavigator(props: TabNavigatorProps) {
+  const { activeTab, contentTranslateX, theme, pages = {} } = props;
+  const { width, height } = useWindowDimensions();
+
+  // The isoline page works apart from the shown instant: it takes the one of the pager's first display.
+  const [isolineFirstTime] = useState(props.currentTime);
+
+  const setCurrentTime = useStableCallback(props.setCurrentTime);
+  const setTimeMachineEnabled = useStableCallback(props.setTimeMachineEnabled);
+  const setMapVisible = useStableCallback(props.setMapVisible);
+  const setUserRotation = useStableCallback(props.setUserRotation);
+  const resetRotation = useStableCallback(props.resetRotation);
+  const setGyroEnabled = useStableCallback(props.setGyroEnabled);
+  const removeGlobalPhoto = useStableCallback(props.removeGlobalPhoto);
+
+  // The touch handlers are made once; each display hands them the current page, window and switch, so a
+  // running gesture always sees them.
+  const swipeInputs = { activeTab, width, height, contentTranslateX, setActiveTab: props.setActiveTab };
+  const [swipe] = useState(() => createPagerSwipe(swipeInputs));
+  useLayoutEffect(() => swipe.sync(swipeInputs));
+
+  const trackerInputs = {
+    sunPos: props.sunPos,
+    moonPos: props.moonPos,
+    sunPath: props.sunPath,
+    moonPath: props.moonPath,
+    events: props.events,
+    theme,
+    userRotation: props.userRotation,
+    setUserRotation,
+    resetRotation,
+    isGyroEnabled: props.isGyroEnabled,
+    setGyroEnabled,
+    currentTime: props.currentTime,
+    setCurrentTime,
+    isTimeMachineEnabled: props.isTimeMachineEnabled,
+    setTimeMachineEnabled,
+    isDay: props.isDay,
+    setMapVisible,
+    isActive: activeTab === 'tracker',
+  };
+  const simInputs: SimPageInputs = { theme, currentTime: props.currentTime, setCurrentTime, setMapVisible, activeTab };
+  const galleryInputs: GalleryPageInputs = {
+    theme,
+    dynamicTheme: props.dynamicTheme,
+    globalPhotos: props.globalPhotos,
+    myPhotos: props.myPhotos,
+    removeGlobalPhoto,
+  };
+  const isolineInputs: IsolinePageInputs = { theme, currentTime: isolineFirstTime, isActive: activeTab === 'isoline' };
+
+  const pageStyle = { width };
+  return (
+    <View testID="pager" style={styles.pager} {...swipe.panHandlers}>
+      <Animated.View
+        style={[styles.row, { width: width * TAB_IDS.length, transform: [{ translateX: contentTranslateX }] }]}
+      >
+        <View testID="page-tracker" style={pageStyle}>
+          <TrackerPage {...trackerInputs} />
+        </View>
+        <View testID="page-sim" style={pageStyle}>
+          <PageSlot page={pages.sim} inputs={simInputs} />
+        </View>
+        <View testID="page-gallery" style={pageStyle}>
+          <PageSlot page={pages.gallery} inputs={galleryInputs} />
+        </View>
+        <View testID="page-isoline" style={pageStyle}>
+          <PageSlot page={pages.isoline} inputs={isolineInputs} />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+interface SwipeInputs {
+  activeTab: TabId;
+  width: number;
+  height: number;
+  contentTranslateX: Animated.Value;
+  setActiveTab: (tab: TabId) => void;
+}
+
+/** Swiping between pages: the row follows the finger directly, and a release turns the page or springs back. */
+function createPagerSwipe(initial: SwipeInputs) {
+  const s = { ...initial, startOffset: 0 };
+  const shownIndex = () => TAB_IDS.indexOf(s.activeTab);
+  const springBack = (config: { bounciness?: number }) =>
+    Animated.spring(s.contentTranslateX, { toValue: s.startOffset, useNativeDriver: USE_NATIVE_DRIVER, ...config }).start();
+
+  const responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => false,
+    onStartShouldSetPanResponderCapture: () => false,
+    onMoveShouldSetPanResponder: (_e, g) => shouldClaimSwipe(g, s.height, useCelestialStore.getState().isGestureBlocked),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      s.startOffset = pageOffset(shownIndex(), s.width);
+    },
+    onPanResponderMove: (_e, g) => {
+      s.contentTranslateX.setValue(swipeOffset(s.startOffset, g.dx, shownIndex(), TAB_IDS.length));
+    },
+    onPanResponderRelease: (_e, g) => {
+      const target = swipeTargetIndex(shownIndex(), TAB_IDS.length, g.dx, g.vx, s.width);
+      const targetTab = target === null ? undefined : TAB_IDS[target];
+      if (targetTab !== undefined && targetTab !== s.activeTab) s.setActiveTab(targetTab);
+      else springBack({ bounciness: RELEASE_SPRING_BOUNCINESS });
+    },
+    onPanResponderTerminate: () => springBack({}),
+  });
+
+  return {
+    panHandlers: responder.panHandlers,
+    sync(next: SwipeInputs) {
+      Object.assign(s, next);
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+});
