@@ -143,6 +143,8 @@ describe('date navigator', () => {
     expect(passed(handleDateChange)).toBe(prev);
     fireEvent.press(screen.getByTestId('date-next'));
     expect(passed(handleDateChange)).toBe(next);
+    // The controller reads a step as a move on the place's calendar, not as a picked phone day.
+    expect(handleDateChange.mock.calls.map((c: unknown[]) => c[1])).toEqual(['dayStep', 'dayStep']);
   });
 
   it('opens the date picker from the centre and shows the zone badge only with a label', () => {
@@ -170,6 +172,7 @@ describe('TODAY pill', () => {
     if (shows) {
       fireEvent.press(screen.getByTestId('today-pill'));
       expect(passed(handleDateChange)).toBe(new Date(present).toISOString());
+      expect(handleDateChange).toHaveBeenLastCalledWith(expect.any(Date), 'today');
     }
   });
 

@@ -1,3 +1,4 @@
+import type { DateChangeSource } from '../../app/controller/dateChange';
 import { Calendar, Camera, ChevronLeft, ChevronRight, Settings, Undo2 } from 'lucide-react-native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,7 +19,8 @@ export interface HudHeaderProps {
   handleCameraLongPress: () => void;
   goldenTimeInfo: GoldenTimeInfo;
   setShowDatePicker: (show: boolean) => void;
-  handleDateChange: (date: Date) => void;
+  /** `source` tells the controller what the date is: a day step on the place's clock, or the present. */
+  handleDateChange: (date: Date, source?: DateChangeSource) => void;
   theme: ThemePalette;
   dynamicTheme: DynamicTheme;
   /** The shown instant on the place's clock (a shifted instant). */
@@ -192,7 +194,8 @@ function CameraButton({ goldenTimeInfo, isSimulationLoading, onPress, onLongPres
 interface DateBarProps {
   currentTimeLocal: Date;
   timezoneLabel: string;
-  handleDateChange: (date: Date) => void;
+  /** `source` tells the controller what the date is: a day step on the place's clock, or the present. */
+  handleDateChange: (date: Date, source?: DateChangeSource) => void;
   setShowDatePicker: (show: boolean) => void;
   theme: ThemePalette;
   dynamicTheme: DynamicTheme;
@@ -209,7 +212,7 @@ function DateBar({ currentTimeLocal, timezoneLabel, handleDateChange, setShowDat
         accessibilityRole="button"
         hitSlop={6}
         style={styles.chevron}
-        onPress={() => handleDateChange(shiftPlaceDays(currentTimeLocal, -1))}
+        onPress={() => handleDateChange(shiftPlaceDays(currentTimeLocal, -1), 'dayStep')}
       >
         <ChevronLeft size={20} color={theme.text} />
       </Pressable>
@@ -229,7 +232,7 @@ function DateBar({ currentTimeLocal, timezoneLabel, handleDateChange, setShowDat
           testID="today-pill"
           accessibilityRole="button"
           style={[styles.todayPill, { backgroundColor: theme.text }]}
-          onPress={() => handleDateChange(new Date())}
+          onPress={() => handleDateChange(new Date(), 'today')}
         >
           <Undo2 size={12} color={theme.bg} />
           <Text style={[styles.todayText, { color: theme.bg }]}>{t('today', language)}</Text>
@@ -240,7 +243,7 @@ function DateBar({ currentTimeLocal, timezoneLabel, handleDateChange, setShowDat
         accessibilityRole="button"
         hitSlop={6}
         style={styles.chevron}
-        onPress={() => handleDateChange(shiftPlaceDays(currentTimeLocal, 1))}
+        onPress={() => handleDateChange(shiftPlaceDays(currentTimeLocal, 1), 'dayStep')}
       >
         <ChevronRight size={20} color={theme.text} />
       </Pressable>
