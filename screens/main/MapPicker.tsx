@@ -222,10 +222,11 @@ const styles = StyleSheet.create({
   link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   linkText: { fontSize: 13, fontWeight: '600' },
   fieldsRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  fields: { flex: 1, gap: 8 },
+  // minWidth 0: browsers give text inputs a width of their own that would push the save button out.
+  fields: { flex: 1, minWidth: 0, gap: 8 },
   coordRow: { flexDirection: 'row', gap: 8 },
   field: { height: 44, borderRadius: 12, paddingHorizontal: 12, fontSize: 15 },
-  coordField: { flex: 1 },
+  coordField: { flex: 1, minWidth: 0 },
   saveButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   selectButton: {
     height: 48,

@@ -1,7 +1,5 @@
+import { SAME_PLACE_DEG } from '../../../app/backend/savedPlaces';
 import type { SavedLocation } from '../../../app/store/types';
-
-/** Two places closer than this in both coordinates are one place; the store refuses the second. */
-export const SAME_PLACE_DEG = 0.000001;
 
 /** The store's own duplicate test, made before the call so the picker knows to stay quiet. */
 export function isAlreadySaved(saved: readonly SavedLocation[], latitude: number, longitude: number): boolean {

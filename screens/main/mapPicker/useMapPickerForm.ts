@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 import { t } from '../../../app/i18n/t';
 import type { GeoLocation, SavedLocation } from '../../../app/store/types';
@@ -56,18 +56,30 @@ export function useMapPickerForm(input: MapPickerFormInput) {
   const [longitudeText, setLongitudeText] = useState('');
   const [placeName, setPlaceName] = useState('');
 
+  // Each opening, and each new place while shown, puts the place in the fields
+  // (the name keeps its text). Done while rendering, so the first frame of the
+  // sheet already shows them.
+  const [filledFor, setFilledFor] = useState<{ location: GeoLocation | null } | null>(null);
+  if (visible && (filledFor === null || filledFor.location !== location)) {
+    const coords = location?.coords;
+    setFilledFor({ location });
+    setLatitudeText(isCoordinate(coords?.latitude) ? plainNumberText(coords.latitude) : DEFAULT_TEXT.latitude);
+    setLongitudeText(isCoordinate(coords?.longitude) ? plainNumberText(coords.longitude) : DEFAULT_TEXT.longitude);
+  } else if (!visible && filledFor !== null) {
+    setFilledFor(null);
+  }
+
   // Async handlers finish after renders; they read the latest inputs here.
   const latest = useRef(input);
-  latest.current = input;
+  useLayoutEffect(() => {
+    latest.current = input;
+  });
   const say = (titleKey: string, message: string) => showAlert(t(titleKey, latest.current.language), message);
   const text = (key: string) => t(key, latest.current.language);
 
-  // Each opening, and each new place while shown: fields to the place, then the map.
+  // Then the map follows, once it can be moved.
   useEffect(() => {
     if (!visible) return;
-    const coords = location?.coords;
-    setLatitudeText(isCoordinate(coords?.latitude) ? plainNumberText(coords.latitude) : DEFAULT_TEXT.latitude);
-    setLongitudeText(isCoordinate(coords?.longitude) ? plainNumberText(coords.longitude) : DEFAULT_TEXT.longitude);
     const { latitude, longitude } = centreOf(location);
     const timer = setTimeout(() => map.current?.animateToRegion(regionAt(latitude, longitude), OPEN_MOVE_MS), OPEN_MOVE_DELAY_MS);
     return () => clearTimeout(timer);
