@@ -2,6 +2,8 @@
 export interface FileSystemApi {
   /** Writes base64 text, decoded, to a file of the cache directory (replacing it) and answers its uri. */
   writeCacheFileBase64: (fileName: string, base64: string) => Promise<string>;
+  /** Reads a local file (an address the camera or this adapter gave) as base64 text. */
+  readFileBase64: (uri: string) => Promise<string>;
 }
 
 const FILE_NAME = /^[A-Za-z0-9._-]+$/;

@@ -9,6 +9,7 @@ export type { FileSystemApi } from './fileSystem.shared';
 interface PhoneFile {
   readonly uri: string;
   write(content: string, options: { encoding: 'base64' }): void;
+  base64(): Promise<string>;
 }
 
 export const writeCacheFileBase64: FileSystemApi['writeCacheFileBase64'] = async (fileName, base64) => {
@@ -16,4 +17,9 @@ export const writeCacheFileBase64: FileSystemApi['writeCacheFileBase64'] = async
   const file = new File(Paths.cache, fileName) as unknown as PhoneFile;
   file.write(base64, { encoding: 'base64' });
   return file.uri;
+};
+
+export const readFileBase64: FileSystemApi['readFileBase64'] = async (uri) => {
+  const file = new File(uri) as unknown as PhoneFile;
+  return file.base64();
 };

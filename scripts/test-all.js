@@ -18,7 +18,7 @@ const steps = [
   // The phone's time zone matters to clock and calendar code: the whole suite runs in Seoul, and the
   // engine, app and screen tests run again under zones west of UTC and with daylight saving.
   { name: 'unit', cmd: bin('jest'), args: ['--ci'], env: { TZ: 'Asia/Seoul' }, jestJson: path.join(os.tmpdir(), `halcyra-unit-${process.pid}.json`) },
-  ...['America/New_York', 'Europe/Berlin'].map((tz) => ({
+  ...['America/New_York', 'Europe/Berlin', 'America/Los_Angeles'].map((tz) => ({
     name: `unit-${tz.split('/')[1].toLowerCase()}`,
     cmd: bin('jest'),
     args: ['--ci'],

@@ -1,0 +1,28 @@
+import type { BenchCase } from './types';
+
+import { createCelestialDeriver } from '../app/controller/deriveCelestialState';
+
+const SEOUL = { latitude: 37.5665, longitude: 126.978 };
+const DAY_START_MS = Date.UTC(2026, 5, 20, 15); // 00:00 KST, 21 June 2026
+const MINUTE_MS = 60_000;
+const MINUTES_PER_YEAR = 365 * 1440;
+
+export const cases: BenchCase[] = [
+  {
+    // What each rendering of the root screen costs while the shown instant moves a minute at a time (the
+    // slider, the minute clock): positions and the golden window afresh, paths and events once a day.
+    name: 'one evaluation of the controller’s derived values',
+    unit: 'ms',
+    target: 0.5,
+    setup: () => ({ derive: createCelestialDeriver(), minute: 0 }),
+    run: (ctx) => {
+      const state = ctx as { derive: ReturnType<typeof createCelestialDeriver>; minute: number };
+      const minute = state.minute++ % MINUTES_PER_YEAR;
+      return state.derive({
+        currentTime: new Date(DAY_START_MS + minute * MINUTE_MS),
+        ...SEOUL,
+        offsetHours: 9,
+      });
+    },
+  },
+];
