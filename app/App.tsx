@@ -1,18 +1,122 @@
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AlertHost } from '../platform/alert';
+import { AdaptiveDatePicker } from '../screens/main/AdaptiveDatePicker';
+import { HudHeader } from '../screens/main/HudHeader';
+import { MapPicker } from '../screens/main/MapPicker';
+import { PermissionRequestView } from '../screens/main/PermissionRequestView';
+import { TabNavigator } from '../screens/main/TabNavigator';
+import { useCelestialApp, type CelestialAppValues } from './controller/useCelestialApp';
+import { LoadingScreen } from './LoadingScreen';
+import { pickSamplePhoto, type SamplePhoto } from './samplePhotos';
+import { useCelestialStore } from './store/useCelestialStore';
+
+// Held until the first rendering, which shows the loading screen.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// One sample per run, whatever remounts.
+let chosenSample: SamplePhoto | null = null;
+const samplePhoto = (): SamplePhoto => (chosenSample ??= pickSamplePhoto());
 
 export default function App() {
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Halcyra</Text>
-      <Text style={styles.subtitle}>The Solar &amp; Sunset Tracker</Text>
+    <SafeAreaProvider>
+      <Root />
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}
+
+function Root() {
+  const store = useCelestialStore();
+  const app = useCelestialApp();
+  const started = useRef(false);
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+    if (started.current) return;
+    started.current = true;
+    void useCelestialStore.getState().preloadInitialData();
+  }, []);
+
+  if (!store.isAppReady) {
+    return <LoadingScreen language={store.language} preloadStatus={store.preloadStatus} sample={samplePhoto()} />;
+  }
+  if (store.locationPermission !== 'granted') return <PermissionRequestView />;
+  if (!store.location) return <View style={styles.empty} testID="app-waiting-for-place" />;
+  return <MainScreen app={app} />;
+}
+
+function MainScreen({ app }: { app: CelestialAppValues }) {
+  const store = useCelestialStore();
+  const insets = useSafeAreaInsets();
+  return (
+    <Animated.View style={[styles.frame, { backgroundColor: app.dynamicTheme.bg, paddingTop: insets.top }]} testID="main-screen">
       <StatusBar style="dark" />
-    </View>
+      <HudHeader
+        activeTab={app.activeTab}
+        setActiveTab={app.setActiveTab}
+        setSettingsVisible={app.setSettingsVisible}
+        handleCameraPress={app.handleCameraPress}
+        handleCameraLongPress={app.handleCameraLongPress}
+        goldenTimeInfo={app.goldenTimeInfo}
+        setShowDatePicker={app.setShowDatePicker}
+        handleDateChange={app.handleDateChange}
+        theme={app.theme}
+        dynamicTheme={app.dynamicTheme}
+        currentTimeLocal={app.currentTimeLocal}
+        timezoneLabel={store.timezoneLabel}
+        isSimulationLoading={store.isSimulationLoading}
+      />
+      <TabNavigator
+        activeTab={app.activeTab}
+        setActiveTab={app.setActiveTab}
+        contentTranslateX={app.contentTranslateX}
+        sunPos={app.sunPos}
+        moonPos={app.moonPos}
+        sunPath={app.sunPath}
+        moonPath={app.moonPath}
+        events={app.events}
+        theme={app.theme}
+        dynamicTheme={app.dynamicTheme}
+        userRotation={store.userRotation}
+        setUserRotation={store.setUserRotation}
+        resetRotation={store.resetRotation}
+        isGyroEnabled={store.isGyroEnabled}
+        setGyroEnabled={store.setGyroEnabled}
+        currentTime={store.currentTime}
+        setCurrentTime={app.handleTimeChange}
+        isTimeMachineEnabled={store.isTimeMachineEnabled}
+        setTimeMachineEnabled={app.handleToggleTimeMachine}
+        isDay={app.isDay}
+        globalPhotos={store.globalPhotos}
+        myPhotos={store.myPhotos}
+        removeGlobalPhoto={app.removeGlobalPhoto}
+        setMapVisible={app.setMapVisible}
+      />
+      {app.showDatePicker ? (
+        <AdaptiveDatePicker value={store.currentTime} onChange={app.handleDateChange} onClose={() => app.setShowDatePicker(false)} />
+      ) : null}
+      <MapPicker
+        visible={app.isMapVisible}
+        onClose={() => app.setMapVisible(false)}
+        onSelect={(place) => void store.setLocation(place)}
+        theme={app.theme}
+        isDay={app.isDay}
+        location={store.location}
+        savedLocations={store.savedLocations}
+        addSavedLocation={app.addSavedLocation}
+        removeSavedLocation={app.removeSavedLocation}
+      />
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E8EDF2' },
-  title: { fontSize: 28, fontWeight: '700', color: '#1A1A1A' },
-  subtitle: { marginTop: 6, fontSize: 14, color: '#555' },
+  frame: { flex: 1 },
+  empty: { flex: 1, backgroundColor: '#E8EDF2' },
 });
