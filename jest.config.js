@@ -20,6 +20,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       moduleNameMapper,
+      setupFiles: ['<rootDir>/jest/setupApp.js'],
       transformIgnorePatterns,
       testMatch: ['<rootDir>/{app,screens,render,platform}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.skia\\.test\\.', '\\.node\\.test\\.', ...extraIgnores],
