@@ -13,4 +13,8 @@ module.exports = defineConfig([
     files: ['scripts/**/*.js', 'e2e/**/*.js', '*.config.js', 'bench/**/*.js'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    files: ['jest/**/*.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
 ]);
