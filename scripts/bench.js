@@ -5,26 +5,9 @@
 // --no-fail is given. Usage: npm run bench [-- name-filter]
 const fs = require('fs');
 const path = require('path');
-const babel = require('@babel/core');
+require('./registerTypeScript');
 
 const root = path.resolve(__dirname, '..');
-const compile = (module, filename) => {
-  const { code } = babel.transformFileSync(filename, {
-    babelrc: false,
-    configFile: false,
-    presets: [['babel-preset-expo', { disableImportExportTransform: false }]],
-    plugins: ['@babel/plugin-transform-modules-commonjs'],
-    sourceType: 'unambiguous',
-  });
-  module._compile(code, filename);
-};
-for (const ext of ['.ts', '.tsx']) require.extensions[ext] = compile;
-// Packages that ship untranspiled ESM (d3-*, @noble/*) go through babel too.
-const jsDefault = require.extensions['.js'];
-require.extensions['.js'] = (module, filename) => {
-  if (/node_modules[\\/](d3-|internmap|@noble|topojson-client)/.test(filename)) return compile(module, filename);
-  return jsDefault(module, filename);
-};
 process.env.NODE_ENV = process.env.NODE_ENV || 'production';
 
 const SAMPLES = 9;

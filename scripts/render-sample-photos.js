@@ -6,20 +6,9 @@
 // Usage: node scripts/render-sample-photos.js [--only <file-prefix>] [--width 1600] [--out <dir>]
 const fs = require('fs');
 const path = require('path');
-const babel = require('@babel/core');
+require('./registerTypeScript');
 
 const root = path.resolve(__dirname, '..');
-const compile = (module, filename) => {
-  const { code } = babel.transformFileSync(filename, {
-    babelrc: false,
-    configFile: false,
-    presets: [['babel-preset-expo', { disableImportExportTransform: false }]],
-    plugins: ['@babel/plugin-transform-modules-commonjs'],
-    sourceType: 'unambiguous',
-  });
-  module._compile(code, filename);
-};
-for (const ext of ['.ts', '.tsx']) require.extensions[ext] = compile;
 
 const { renderScene } = require('./sample-photos/renderScene');
 const { SCENES } = require('./sample-photos/scenes/index');
