@@ -1,6 +1,14 @@
 import fs from 'fs';
 import path from 'path';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Page,
+  type Route,
+} from 'playwright-core';
 
 interface E2eState {
   skip?: string;
@@ -31,7 +39,16 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // A long sideways touch drag would otherwise be the browser's own "back" gesture and leave the app.
+      '--overscroll-history-navigation=0',
+    ],
   });
 }
 
@@ -54,4 +71,249 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   const file = path.join(dir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+// Console texts that are expected in every run: the web build has no backend configured, and Skia's CanvasKit
+// may log while its wasm loads.
+const EXPECTED_CONSOLE = [/\[Auth\] No authentication service/, /canvaskit|\.wasm|WebAssembly/i];
+
+/** Page errors and console errors from now on; expected noise left out. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  const keep = (text: string) => {
+    if (!EXPECTED_CONSOLE.some((pattern) => pattern.test(text))) errors.push(text);
+  };
+  page.on('pageerror', (error) => keep(`pageerror: ${error.stack ?? String(error)}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') keep(`console.error: ${message.text()}`);
+  });
+  return errors;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface DragOptions {
+  /** Moves between the two points, evenly spaced. */
+  steps?: number;
+  /** Pause between moves; the release speed follows from it. */
+  stepMs?: number;
+}
+
+const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
+const cdpOf = (page: Page): Promise<CDPSession> => {
+  let session = cdpSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    cdpSessions.set(page, session);
+  }
+  return session;
+};
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+type TouchPoint = Point & { id: number };
+
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+async function touch(page: Page, type: TouchType, touchPoints: TouchPoint[]): Promise<void> {
+  await (await cdpOf(page)).send('Input.dispatchTouchEvent', { type, touchPoints });
+}
+
+const between = (from: Point, to: Point, share: number): Point => ({
+  x: from.x + (to.x - from.x) * share,
+  y: from.y + (to.y - from.y) * share,
+});
+
+/**
+ * A one-finger drag as the browser's touch input, which react-native-web's responders read like a phone's.
+ * Chromium keeps the latest move back until another input comes, so a last nudge of a tenth of a point
+ * delivers the move to `to` before the finger lifts.
+ */
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 12, stepMs = 16 }: DragOptions = {},
+): Promise<void> {
+  await touch(page, 'touchStart', [{ ...from, id: 1 }]);
+  for (let i = 1; i <= steps; i += 1) {
+    await pause(stepMs);
+    await touch(page, 'touchMove', [{ ...between(from, to, i / steps), id: 1 }]);
+  }
+  await pause(stepMs);
+  await touch(page, 'touchMove', [{ x: to.x + 0.1, y: to.y, id: 1 }]);
+  await touch(page, 'touchEnd', []);
+}
+
+/** A second finger drags from `from` to `to` while the first stays down on `hold`. */
+export async function touchDragWhileHolding(
+  page: Page,
+  hold: Point,
+  from: Point,
+  to: Point,
+  { steps = 12, stepMs = 16 }: DragOptions = {},
+): Promise<void> {
+  const held = { ...hold, id: 1 };
+  await touch(page, 'touchStart', [held]);
+  await pause(stepMs);
+  await touch(page, 'touchStart', [held, { ...from, id: 2 }]);
+  for (let i = 1; i <= steps; i += 1) {
+    await pause(stepMs);
+    await touch(page, 'touchMove', [held, { ...between(from, to, i / steps), id: 2 }]);
+  }
+  await pause(stepMs);
+  await touch(page, 'touchMove', [held, { x: to.x + 0.1, y: to.y, id: 2 }]);
+  await touch(page, 'touchEnd', [held]);
+  await pause(stepMs);
+  await touch(page, 'touchEnd', []);
+}
+
+export const PAGE_IDS = ['tracker', 'sim', 'gallery', 'isoline'] as const;
+export type PageId = (typeof PAGE_IDS)[number];
+
+/** The pager page that stands in the window, once the row has come to rest on it. */
+export async function waitForShownPage(page: Page, id: PageId, timeoutMs = 5000): Promise<void> {
+  await page.waitForFunction(
+    (testId) => {
+      const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.left) < 0.5;
+    },
+    `page-${id}`,
+    { timeout: timeoutMs },
+  );
+}
+
+/** Resolves once the pager's row has stopped on a page: still over two looks and aligned to a page. */
+export async function waitForRowAtRest(page: Page, timeoutMs = 5000): Promise<void> {
+  const rowLeft = () =>
+    page.evaluate(() => document.querySelector('[data-testid="page-tracker"]')?.getBoundingClientRect().left ?? NaN);
+  let last = NaN;
+  await until(
+    async () => {
+      const [previous, left] = [last, await rowLeft()];
+      last = left;
+      return { previous, left, width: await page.evaluate(() => window.innerWidth) };
+    },
+    ({ previous, left, width }) =>
+      Math.abs(left - previous) < 0.01 && Math.abs(left - Math.round(left / width) * width) < 0.5,
+    { timeoutMs, what: 'the pager at rest' },
+  );
+}
+
+/** The page that stands in the window now, or null while the row is between pages. */
+export async function shownPage(page: Page): Promise<PageId | null> {
+  return page.evaluate((ids) => {
+    const shown = ids.find((id) => {
+      const box = document.querySelector(`[data-testid="page-${id}"]`)?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.left) < 0.5;
+    });
+    return (shown ?? null) as PageId | null;
+  }, PAGE_IDS);
+}
+
+/** Centre of an element found by testID. */
+export async function centreOf(page: Page, testId: string): Promise<Point> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not laid out`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * What a return from the system settings looks like to the page: the tab is hidden, then shown again, which
+ * the app hears as the app coming back to the foreground. Headless Chromium never hides a tab by itself.
+ */
+export async function returnToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const announce = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    announce('hidden');
+    announce('visible');
+    // Back to the browser's own answer.
+    delete (document as { visibilityState?: DocumentVisibilityState }).visibilityState;
+  });
+}
+
+export interface HeldServices {
+  /** Requests waiting now. */
+  held: () => number;
+  /** Answers the waiting requests and goes on holding new ones. */
+  letThrough: () => Promise<void>;
+  /** Answers the waiting requests and holds nothing more. */
+  release: () => Promise<void>;
+}
+
+/** Holds every request to the local services until let through, so that a start-up step stays on screen. */
+export async function holdServiceRequests(page: Page): Promise<HeldServices> {
+  const pattern = `${e2eState().servicesUrl}/**`;
+  const waiting: Route[] = [];
+  let holding = true;
+  const handler = async (route: Route) => {
+    if (holding) waiting.push(route);
+    else await route.continue();
+  };
+  const answerWaiting = () => Promise.all(waiting.splice(0).map((route) => route.continue().catch(() => undefined)));
+  await page.route(pattern, handler);
+  return {
+    held: () => waiting.length,
+    letThrough: async () => {
+      await answerWaiting();
+    },
+    release: async () => {
+      holding = false;
+      await page.unroute(pattern, handler);
+      await answerWaiting();
+    },
+  };
+}
+
+/** Polls `read` until `accept` takes its value; fails with the last value seen. */
+export async function until<T>(
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  { timeoutMs = 5000, what = 'value' }: { timeoutMs?: number; what?: string } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (accept(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what} never came; last seen: ${JSON.stringify(value)}`);
+    await pause(50);
+  }
+}
+
+/** Whether any text or attribute on the page reads "NaN" (a coordinate, time or path gone wrong). */
+export async function pageShowsNaN(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeType === Node.TEXT_NODE) {
+        if (/\bNaN\b/.test(node.textContent ?? '')) found.push(`text: ${node.textContent}`);
+        continue;
+      }
+      for (const attribute of Array.from((node as Element).attributes)) {
+        if (/\bNaN\b/.test(attribute.value)) {
+          found.push(`${(node as Element).tagName} ${attribute.name}="${attribute.value.slice(0, 80)}"`);
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * Opens the location picker from the tracker page's time slider and waits until the map has come to rest on the
+ * place: that rest writes the centre into the coordinate fields, so typing before it would be overwritten.
+ */
+export async function openLocationPicker(page: Page): Promise<void> {
+  await page.getByTestId('map-button').tap();
+  await page.getByTestId('map-picker').waitFor();
+  await until(() => page.getByTestId('map-lat-input').inputValue(), (value) => /^-?\d+\.\d{6}$/.test(value), {
+    what: 'the map at rest on the place',
+  });
 }

@@ -6,11 +6,16 @@ const mockWrites: { uri: string; content: string; options: unknown }[] = [];
 jest.mock('expo-file-system', () => {
   class File {
     uri: string;
-    constructor(dir: { uri: string }, name: string) {
-      this.uri = `${dir.uri}${name}`;
+    constructor(dir: { uri: string } | string, name = '') {
+      this.uri = `${typeof dir === 'string' ? dir : dir.uri}${name}`;
     }
     write(content: string, options: unknown) {
       mockWrites.push({ uri: this.uri, content, options });
+    }
+    async base64() {
+      const written = mockWrites.find((w) => w.uri === this.uri);
+      if (!written) throw new Error(`No such file: ${this.uri}`);
+      return written.content;
     }
   }
   return { File, Paths: { cache: { uri: 'file:///data/cache/' } } };
@@ -45,4 +50,23 @@ describe.each([
 it('hands the phone the payload to decode as base64', async () => {
   await phone.writeCacheFileBase64('notif_sunrise.jpg', 'AAAA');
   expect(mockWrites).toEqual([{ uri: 'file:///data/cache/notif_sunrise.jpg', content: 'AAAA', options: { encoding: 'base64' } }]);
+});
+
+describe.each([
+  ['phone', phone],
+  ['web', web],
+])('readFileBase64 (%s)', (name, twin) => {
+  it('reads back a file it wrote', async () => {
+    const uri = await twin.writeCacheFileBase64('stamped_photo_1.jpg', '/9j/4AAQSkZJRg==');
+    await expect(twin.readFileBase64(uri)).resolves.toBe('/9j/4AAQSkZJRg==');
+  });
+
+  it('fails on a file that does not exist', async () => {
+    const missing = name === 'phone' ? 'file:///data/cache/none.jpg' : 'memory://cache/none.jpg';
+    await expect(twin.readFileBase64(missing)).rejects.toThrow('No such file');
+  });
+});
+
+it('reads a data address in the browser', async () => {
+  await expect(web.readFileBase64('data:image/jpeg;base64,/9j/4AAQSkZJRg==')).resolves.toBe('/9j/4AAQSkZJRg==');
 });

@@ -21,14 +21,16 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** A file this adapter wrote, or a data: or blob: address (what the browser's camera and canvas give). */
+/** A file this adapter wrote, a base64 data address, or a blob: address (what the browser's camera gives). */
 export const readFileBase64: FileSystemApi['readFileBase64'] = async (uri) => {
   if (uri.startsWith(MEMORY_PREFIX)) {
     const stored = files.get(uri.slice(MEMORY_PREFIX.length));
     if (stored === undefined) throw new Error(`No such file: ${uri}`);
     return stored;
   }
-  if (!uri.startsWith('data:') && !uri.startsWith('blob:')) throw new Error(`Not a file address the browser can read: ${uri}`);
+  const marker = ';base64,';
+  if (uri.startsWith('data:') && uri.includes(marker)) return uri.slice(uri.indexOf(marker) + marker.length);
+  if (!uri.startsWith('blob:')) throw new Error(`Not a file address the browser can read: ${uri.slice(0, 40)}`);
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`Could not read ${uri}: ${response.status}`);
   return bytesToBase64(new Uint8Array(await response.arrayBuffer()));

@@ -15,6 +15,7 @@ import {
   type MapViewState,
   type PixelSize,
 } from './mapView.webGeometry';
+import { ownDragStyle } from './touchSurface';
 
 export type { MapMarker, MapRegion, MapViewHandle, MapViewProps } from './mapView.shared';
 
@@ -170,7 +171,7 @@ export const MapView: MapViewApi['MapView'] = ({
   return (
     <View
       testID={testID}
-      style={[styles.root, style]}
+      style={[styles.root, ownDragStyle, style]}
       onLayout={onLayout}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}

@@ -10,6 +10,7 @@ import Svg, { Circle, Defs, G, Line, LinearGradient, Path, RadialGradient, Rect,
 
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { CelestialPathPoint, CelestialPosition } from '../../engine/astro/types';
+import { ownDragStyle } from '../../platform/touchSurface';
 import {
   angleAboutCenterDeg,
   celestialPathD,
@@ -77,7 +78,7 @@ export function CelestialChart({
   const moonPoint = polarToCartesian(moonPos.azimuth, moonPos.altitude, box);
 
   return (
-    <View testID="celestial-chart" style={{ width: size, height: size }} {...drag.panHandlers}>
+    <View testID="celestial-chart" style={[{ width: size, height: size }, ownDragStyle]} {...drag.panHandlers}>
       {/* The wrapper takes the touches, so locations are always in chart space. */}
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} pointerEvents="none">
         <Defs>

@@ -11,6 +11,7 @@ import {
 
 import type { ThemePalette } from '../../app/theme';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
+import { ownDragStyle } from '../../platform/touchSurface';
 import { clampPercent, isUsableColorMap, type ColorMap } from './sliderMath';
 
 export interface GenericSliderProps {
@@ -81,7 +82,7 @@ export function GenericSlider({
     <View
       testID={testID}
       // Children take no touches (box-only), so locationX is always measured from the slider's own left edge.
-      style={styles.root}
+      style={[styles.root, ownDragStyle]}
       onLayout={onLayout}
       {...gesture.panHandlers}
     >

@@ -7,6 +7,7 @@ import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { GeoLocation, SavedLocation } from '../../app/store/types';
 import type { ThemePalette } from '../../app/theme';
 import { MapView, type MapViewHandle } from '../../platform/mapView';
+import { ownDragStyle } from '../../platform/touchSurface';
 import { Crosshair } from './mapPicker/Crosshair';
 import { SavedPlaceList } from './mapPicker/SavedPlaceList';
 import { useMapPickerForm } from './mapPicker/useMapPickerForm';
@@ -75,7 +76,7 @@ export function MapPicker({
             { transform: [{ translateY: sheet.offset }] },
           ]}
         >
-          <View testID="sheet-handle" style={styles.handleStrip} {...sheet.handleProps}>
+          <View testID="sheet-handle" style={[styles.handleStrip, ownDragStyle]} {...sheet.handleProps}>
             <View style={[styles.handleBar, { backgroundColor: theme.border }]} />
           </View>
 

@@ -6,6 +6,7 @@ import type { PhotoRecord } from '../../app/store/types';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { DynamicTheme, ThemePalette } from '../../app/theme';
 import type { CelestialEvents, CelestialPathPoint, CelestialPosition } from '../../engine/astro/types';
+import { ownSidewaysDragStyle } from '../../platform/touchSurface';
 import { PagePlaceholder } from './PagePlaceholder';
 import { pageOffset, shouldClaimSwipe, swipeOffset, swipeTargetIndex } from './pagerSwipe';
 import { sameInputs } from './sameInputs';
@@ -144,7 +145,7 @@ export function TabNavigator(props: TabNavigatorProps) {
 
   const pageStyle = { width };
   return (
-    <View testID="pager" style={styles.pager} {...swipe.panHandlers}>
+    <View testID="pager" style={[styles.pager, ownSidewaysDragStyle]} {...swipe.panHandlers}>
       <Animated.View
         style={[styles.row, { width: width * TAB_IDS.length, transform: [{ translateX: contentTranslateX }] }]}
       >
