@@ -1,5 +1,4 @@
 import fs from 'fs';
-import path from 'path';
 
 // Metro tries `.web.ts`, `.ts`, `.web.tsx`, `.tsx` in that order, so a phone adapter with another extension
 // than its web twin would shadow the twin in the browser build.

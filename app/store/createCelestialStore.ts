@@ -8,11 +8,13 @@ import { persist } from 'zustand/middleware';
 
 import { createPersistence, STORAGE_NAME, STORAGE_VERSION, type HydrationApi } from './persistence';
 import { partializeState } from './persistedState';
+import { createBackendSlice } from './slices/backendSlice';
 import { createCacheSlice } from './slices/cacheSlice';
 import { createChartSlice } from './slices/chartSlice';
 import { createClockSlice } from './slices/clockSlice';
 import { createLanguageSlice } from './slices/languageSlice';
 import { createPermissionSlice } from './slices/permissionSlice';
+import { createPhotosSlice } from './slices/photosSlice';
 import { createPlaceSlice } from './slices/placeSlice';
 import { createScreenSlice } from './slices/screenSlice';
 import { createStartupSlice } from './slices/startupSlice';
@@ -20,7 +22,7 @@ import { createUserDataSlice } from './slices/userDataSlice';
 import type { CelestialState, SliceContext, StoreDeps } from './storeTypes';
 
 export function createCelestialStore(deps: StoreDeps) {
-  const context: SliceContext = { deps, now: deps.now ?? Date.now };
+  const context: SliceContext = { deps, now: deps.now ?? Date.now, whenHydrated: () => persistence.whenHydrated() };
   const persistence = createPersistence({
     keyValueStore: deps.keyValueStore,
     cipher: deps.cipher,
@@ -40,6 +42,8 @@ export function createCelestialStore(deps: StoreDeps) {
         ...createPermissionSlice(set, get, context),
         ...createStartupSlice(set, get, context),
         ...createUserDataSlice(set, get, context),
+        ...createBackendSlice(set, get, context),
+        ...createPhotosSlice(set, get, context),
       }),
       {
         name: STORAGE_NAME,

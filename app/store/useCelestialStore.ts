@@ -8,7 +8,10 @@
  * Work that needs them (merging local lists into an account, restarting
  * pending uploads) waits for `whenHydrated()` or `onHydrated()`.
  */
+import { registeredBackend } from '../backend/backendRegistry';
 import { decryptData, encryptData } from '../crypto/encryptData';
+import { showAlert } from '../../platform/alert';
+import { readFileBase64 } from '../../platform/fileSystem';
 import * as keyValueStore from '../../platform/keyValueStore';
 import * as location from '../../platform/location';
 import * as network from '../../platform/network';
@@ -21,6 +24,7 @@ const store = createCelestialStore({
   permissions,
   location,
   network,
+  backend: { api: registeredBackend, showAlert, readFileBase64 },
 });
 
 export const useCelestialStore = store.useCelestialStore;

@@ -163,8 +163,12 @@ describe('saving a place', () => {
     expect(alerts()).toEqual([['Success', "'Lake' has been saved successfully."]]);
   });
 
-  it('reports a failed save as an error and gives the name back', async () => {
-    const add = jest.fn(() => Promise.reject(new Error('permission-denied')));
+  it.each([
+    ['the action rejects', () => Promise.reject(new Error('permission-denied'))],
+    // How the store reports a backend write that failed: it logs and answers false.
+    ['the store answers false', () => Promise.resolve(false)],
+  ])('reports a failed save as an error and gives the name back when %s', async (_case, outcome) => {
+    const add = jest.fn(outcome);
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     setup({ addSavedLocation: add });
     type('place-name-input', 'Lake');

@@ -137,10 +137,15 @@ export function useMapPickerForm(input: MapPickerFormInput) {
     // The store refuses such a place with a notice of its own.
     const duplicate = isAlreadySaved(savedLocations, picked.latitude, picked.longitude);
     setPlaceName('');
+    let failed: boolean;
     try {
-      await addSavedLocation(name, picked.latitude, picked.longitude);
+      // The store answers false when it refused the place (a duplicate, already told) or could not write it.
+      failed = (await addSavedLocation(name, picked.latitude, picked.longitude)) === false && !duplicate;
     } catch (error) {
       console.warn('Failed to save place:', error);
+      failed = true;
+    }
+    if (failed) {
       // Give the name back unless something new was typed meanwhile.
       setPlaceName((current) => (current === '' ? name : current));
       say('error', savePlaceFailedMessage(name, latest.current.language));

@@ -1,0 +1,222 @@
+/**
+ * Test harness for the backend actions against the local emulators: starts
+ * them (or uses the ones named by the EXPO_PUBLIC_FIREBASE_*_EMULATOR_HOST
+ * variables), makes clients (one Firebase app instance each), and stores
+ * wired to a client, with a manual clock and timers for the publish hour.
+ * Without Java or the Firestore emulator jar the suites warn and skip, except
+ * under CI=true, where they fail.
+ */
+import { deleteApp } from 'firebase/app';
+import { inMemoryPersistence, signInAnonymously } from 'firebase/auth';
+import { doc, getDoc, setLogLevel } from 'firebase/firestore';
+
+import { settings, type FirebaseSettings } from '../../../config/settings';
+import { blobFromBase64 } from '../../../platform/uploadBlob.web';
+import {
+  API_KEY,
+  DATABASE_ID,
+  PROJECT_ID,
+  STORAGE_BUCKET,
+  emulatorsAvailable,
+  hostsFromEnv,
+  startEmulators,
+} from '../../../scripts/emulators/start';
+import { withTimeLimit } from '../../startup/withTimeLimit';
+import { createTestStore, memoryKeyValueStore, memorySecureStore } from '../../store/testing/storeFakes';
+import type { BackendApi, DocumentData } from '../backendApi';
+import type { BackendLimits, TimerApi } from '../backendContext';
+import { createFirebaseBackendApi } from '../firebaseBackendApi';
+import { createBackendHandles, type BackendHandles } from '../firebaseHandles';
+
+interface Hosts {
+  auth: string;
+  firestore: string;
+  storage: string;
+}
+
+export interface TestClient {
+  handles: BackendHandles;
+  api: BackendApi;
+  /** Empty for a client that is not signed in. */
+  uid: string;
+}
+
+// Unique per run, so that emulators left running by another session never hold documents of this one.
+export const RUN = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+
+const apps: BackendHandles['app'][] = [];
+let clientCount = 0;
+
+/** Registers the emulators' start and stop around the file's tests; answers the `describe` to put them in. */
+export function withEmulators(): { describeBackend: jest.Describe; firebaseSettings: () => FirebaseSettings } {
+  const envHosts = hostsFromEnv();
+  // The extra time-zone runs of the unit tests skip the tool tests; these do not depend on the zone either.
+  const skipRun = process.env.HALCYRA_SKIP_TOOL_TESTS === '1';
+  const availability = envHosts ? { ok: true } : emulatorsAvailable();
+  const underCi = process.env.CI === 'true';
+  if (!availability.ok && !underCi) {
+    console.warn(
+      `\n!!! Backend tests SKIPPED: ${availability.reason}\n` +
+        '!!! Install Java 11+ and google-cloud-cli-firestore-emulator to run them.\n',
+    );
+  }
+  if (!availability.ok && underCi && !skipRun) {
+    test('the local emulators can run on this machine', () => {
+      throw new Error(`Backend tests cannot run under CI: ${availability.reason}`);
+    });
+  }
+
+  let hosts: Hosts | null = envHosts;
+  let stop: () => Promise<void> = async () => undefined;
+  const run = availability.ok && !skipRun;
+  if (run) {
+    // The SDK's errors only (refused writes are the point of some cases and log as warnings).
+    setLogLevel('error');
+    beforeAll(async () => {
+      if (!hosts) {
+        const handle = await startEmulators();
+        hosts = handle.hosts;
+        stop = handle.stop;
+      }
+    }, 60_000);
+    // Each test makes its own clients; closing them keeps the emulator's open streams few.
+    afterEach(async () => {
+      await Promise.all(apps.splice(0).map((client) => deleteApp(client)));
+    }, 30_000);
+    afterAll(() => stop(), 30_000);
+  }
+
+  return {
+    describeBackend: run ? describe : describe.skip,
+    firebaseSettings: () => {
+      if (!hosts) throw new Error('The emulators have not started');
+      return {
+        ...settings.firebase,
+        apiKey: API_KEY,
+        projectId: PROJECT_ID,
+        storageBucket: STORAGE_BUCKET,
+        databaseId: DATABASE_ID,
+        authEmulatorHost: hosts.auth,
+        firestoreEmulatorHost: hosts.firestore,
+        storageEmulatorHost: hosts.storage,
+      };
+    },
+  };
+}
+
+/**
+ * A client of its own Firebase app instance. Uploads go through a Blob, as on
+ * the phone (the browser twin makes it here; the phone's needs the device).
+ */
+export async function makeClient(firebase: FirebaseSettings, signIn = true): Promise<TestClient> {
+  const handles = createBackendHandles({ firebase, persistence: inMemoryPersistence, name: `client-${clientCount++}-${RUN}` });
+  apps.push(handles.app);
+  const uid = signIn ? (await signInAnonymously(handles.auth)).user.uid : '';
+  return { handles, api: createFirebaseBackendApi(handles, { blobFromBase64 }), uid };
+}
+
+/** One document's contents as the backend holds them, or undefined when there is none. */
+export async function readDocument(client: TestClient, path: string): Promise<DocumentData | undefined> {
+  // A loaded machine can hold the emulator's answer past the SDK's patience ("the client is offline"): ask again.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const snapshot = await getDoc(doc(client.handles.db, path));
+      return snapshot.exists() ? { ...snapshot.data(), id: snapshot.id } : undefined;
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'unavailable' || attempt === 5) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+}
+
+/** A clock and timers that move only when told to. */
+export function manualTime(startMs: number) {
+  let nowMs = startMs;
+  let nextHandle = 1;
+  const due = new Map<number, { atMs: number; callback: () => void }>();
+  const timers: TimerApi = {
+    setTimeout: (callback, delayMs) => {
+      const handle = nextHandle++;
+      due.set(handle, { atMs: nowMs + delayMs, callback });
+      return handle;
+    },
+    clearTimeout: (handle) => {
+      due.delete(handle as number);
+    },
+  };
+  return {
+    now: () => nowMs,
+    timers,
+    pendingCount: () => due.size,
+    /** Moves the clock on, firing every timer that falls due on the way, in order. */
+    advance: (ms: number) => {
+      const endMs = nowMs + ms;
+      for (;;) {
+        const next = [...due.entries()].filter(([, t]) => t.atMs <= endMs).sort((a, b) => a[1].atMs - b[1].atMs)[0];
+        if (!next) break;
+        due.delete(next[0]);
+        nowMs = Math.max(nowMs, next[1].atMs);
+        next[1].callback();
+      }
+      nowMs = endMs;
+    },
+  };
+}
+
+export type ManualTime = ReturnType<typeof manualTime>;
+
+export interface StoreOptions {
+  api: () => BackendApi | null;
+  time?: ManualTime;
+  files?: Map<string, string>;
+  limits?: Partial<BackendLimits>;
+  keyValueStore?: ReturnType<typeof memoryKeyValueStore>;
+  secureStore?: ReturnType<typeof memorySecureStore>;
+}
+
+/** A real store whose backend actions go to a client; alerts are recorded and files come from a map. */
+export function makeStore({ api, time, files = new Map(), limits, keyValueStore, secureStore }: StoreOptions) {
+  const alerts: { title: string; message?: string }[] = [];
+  const built = createTestStore({
+    keyValueStore: keyValueStore ?? memoryKeyValueStore(),
+    secureStore: secureStore ?? memorySecureStore(),
+    now: time?.now,
+    backend: {
+      api,
+      showAlert: (title, message) => alerts.push({ title, message }),
+      readFileBase64: async (uri) => {
+        const content = files.get(uri);
+        if (content === undefined) throw new Error(`No file ${uri}`);
+        return content;
+      },
+      timers: time?.timers,
+      limits: { documentMs: 10_000, batchMs: 20_000, uploadMs: 10_000, ...limits },
+    },
+  });
+  return { ...built, alerts, files };
+}
+
+/** Polls until `check` passes (it throws or returns false until then); a check that hangs counts as failing. */
+export async function eventually(check: () => unknown, timeoutMs = 15_000): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    try {
+      const passed = await withTimeLimit(Promise.resolve().then(check), 5000, 'One check');
+      if (passed !== false) return;
+    } catch (error) {
+      if (Date.now() - started > timeoutMs) throw error;
+    }
+    if (Date.now() - started > timeoutMs) throw new Error('Condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+/** Lets every pending promise callback and short backend round trip run. */
+export const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A gate that holds calls until opened. */
+export function gate() {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
