@@ -16,6 +16,8 @@ interface E2eState {
   webUrl: string;
   servicesUrl: string;
   artifacts: string;
+  /** The local backend the build talks to, when the emulators could start. */
+  backend: { projectId: string; hosts: { auth: string; firestore: string; storage: string } } | null;
 }
 
 export function e2eState(): E2eState {
@@ -73,7 +75,7 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   return file;
 }
 
-// Console texts that are expected in every run: the web build has no backend configured, and Skia's CanvasKit
+// Console texts that are expected: a build without the local backend runs signed out, and Skia's CanvasKit
 // may log while its wasm loads.
 const EXPECTED_CONSOLE = [/\[Auth\] No authentication service/, /canvaskit|\.wasm|WebAssembly/i];
 

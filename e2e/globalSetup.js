@@ -24,12 +24,24 @@ module.exports = async function globalSetup() {
   }
   const { startDevServices } = require('../scripts/dev-services');
   const services = await startDevServices({ port: 0 });
+  // The app signs in and syncs against the local backend, as on a phone; without Java or the emulator jar
+  // it runs signed out (the backend's own tests fail loudly for that case).
+  const { startEmulators, emulatorsAvailable } = require('../scripts/emulators/start');
+  const available = emulatorsAvailable();
+  if (!available.ok) console.warn(`\n*** Browser tests run without the local backend: ${available.reason} ***\n`);
+  const backend = available.ok ? await startEmulators() : null;
   const outDir = path.join('dist-e2e');
-  exportBundle({ outDir, env: localSettingsEnv({ servicesUrl: services.url }) });
+  exportBundle({ outDir, env: localSettingsEnv({ servicesUrl: services.url, backend: backend || undefined }) });
   const web = await serveStatic({ dir: outDir });
-  globalThis.__HALCYRA_E2E__ = { services, web };
+  globalThis.__HALCYRA_E2E__ = { services, web, backend };
   fs.writeFileSync(
     STATE_FILE,
-    JSON.stringify({ chromium, webUrl: web.url, servicesUrl: services.url, artifacts: path.resolve('test-results/e2e') }),
+    JSON.stringify({
+      chromium,
+      webUrl: web.url,
+      servicesUrl: services.url,
+      backend: backend ? { projectId: backend.projectId, hosts: backend.hosts } : null,
+      artifacts: path.resolve('test-results/e2e'),
+    }),
   );
 };

@@ -1,0 +1,64 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { collectPageErrors, describeInBrowser, e2eState, launchBrowser, newPhoneContext, openLocationPicker, until, waitForShownPage } from './browser';
+
+const SEOUL = { latitude: 37.5665, longitude: 126.978 };
+
+/** The uid of the user the app keeps in the browser's storage, once it has signed in. */
+async function signedInUid(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      if (key.startsWith('firebase:authUser:')) return (JSON.parse(localStorage.getItem(key) ?? '{}') as { uid?: string }).uid ?? null;
+    }
+    return null;
+  });
+}
+
+/** The names of the user's saved places as the backend holds them (read with the emulator's owner access). */
+async function backendPlaceNames(uid: string): Promise<string[]> {
+  const { backend } = e2eState();
+  if (!backend) throw new Error('no backend');
+  const url = `http://${backend.hosts.firestore}/v1/projects/${backend.projectId}/databases/halcyra/documents/users/${uid}/locations`;
+  const answer = (await (await fetch(url, { headers: { Authorization: 'Bearer owner' } })).json()) as {
+    documents?: { fields: { name?: { stringValue: string } } }[];
+  };
+  return (answer.documents ?? []).map((d) => d.fields.name?.stringValue ?? '');
+}
+
+describeInBrowser('backend sync in the browser build', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const withBackend = e2eState().backend ? it : it.skip;
+
+  withBackend('signs in anonymously and keeps a saved place in the user’s backend documents', async () => {
+    const context = await newPhoneContext(browser, { geolocation: SEOUL, permissions: ['geolocation'] });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await page.goto(e2eState().webUrl);
+    await page.getByTestId('main-screen').waitFor({ timeout: 30000 });
+    const uid = await until(() => signedInUid(page), (value) => value !== null, { what: 'an anonymous sign-in' });
+
+    await waitForShownPage(page, 'sim');
+    await page.getByTestId('tab-tracker').tap();
+    await waitForShownPage(page, 'tracker');
+    await openLocationPicker(page);
+    await page.getByTestId('map-lat-input').fill('35.68');
+    await page.getByTestId('map-lng-input').fill('139.69');
+    await page.getByTestId('place-name-input').fill('Tokyo');
+    await page.getByTestId('save-place-button').tap();
+    await page.getByTestId('alert-dialog').getByRole('button').first().tap();
+
+    // Written to the backend, and listed again because the live listener delivered it.
+    await until(() => backendPlaceNames(uid as string), (names) => names.includes('Tokyo'), { what: 'the place in the backend' });
+    await page.locator('[data-testid^="saved-place-"]').filter({ hasText: 'Tokyo' }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
