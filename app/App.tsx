@@ -13,6 +13,7 @@ import { TabNavigator } from '../screens/main/TabNavigator';
 import { useCelestialApp, type CelestialAppValues } from './controller/useCelestialApp';
 import { LoadingScreen } from './LoadingScreen';
 import { pickSamplePhoto, type SamplePhoto } from './samplePhotos';
+import type { CelestialState } from './store/storeTypes';
 import { useCelestialStore } from './store/useCelestialStore';
 
 // Held until the first rendering, which shows the loading screen.
@@ -48,11 +49,11 @@ function Root() {
   }
   if (store.locationPermission !== 'granted') return <PermissionRequestView />;
   if (!store.location) return <View style={styles.empty} testID="app-waiting-for-place" />;
-  return <MainScreen app={app} />;
+  return <MainScreen app={app} store={store} />;
 }
 
-function MainScreen({ app }: { app: CelestialAppValues }) {
-  const store = useCelestialStore();
+// Root already subscribes to the whole store and renders this again on every change.
+function MainScreen({ app, store }: { app: CelestialAppValues; store: CelestialState }) {
   const insets = useSafeAreaInsets();
   return (
     <Animated.View style={[styles.frame, { backgroundColor: app.dynamicTheme.bg, paddingTop: insets.top }]} testID="main-screen">

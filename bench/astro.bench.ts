@@ -1,12 +1,8 @@
-import type { BenchCase } from './types';
-
 import { getCelestialEvents } from '../engine/astro/celestialEvents';
 import { getMoonPath, getSunPath } from '../engine/astro/celestialPath';
 import { getTerminatorSegments } from '../engine/astro/terminator';
-
-const SEOUL = { latitude: 37.5665, longitude: 126.978 };
-const DAY_START_MS = Date.UTC(2026, 5, 20, 15); // 00:00 KST, 21 June 2026
-const MINUTE_MS = 60_000;
+import { DAY_START_MS, MINUTE_MS, SEOUL } from './seoul';
+import type { BenchCase } from './types';
 
 let day = 0;
 

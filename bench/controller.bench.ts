@@ -1,10 +1,7 @@
+import { createCelestialDeriver } from '../app/controller/deriveCelestialState';
+import { DAY_START_MS, MINUTE_MS, SEOUL } from './seoul';
 import type { BenchCase } from './types';
 
-import { createCelestialDeriver } from '../app/controller/deriveCelestialState';
-
-const SEOUL = { latitude: 37.5665, longitude: 126.978 };
-const DAY_START_MS = Date.UTC(2026, 5, 20, 15); // 00:00 KST, 21 June 2026
-const MINUTE_MS = 60_000;
 const MINUTES_PER_YEAR = 365 * 1440;
 
 export const cases: BenchCase[] = [

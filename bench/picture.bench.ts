@@ -9,9 +9,10 @@ import { JsiSkApi } from '@shopify/react-native-skia/lib/commonjs/skia/web';
 import { generateSimulationImage } from '../engine/picture/generateSimulationImage';
 import type { PictureSkia } from '../engine/picture/pictureSkia';
 import { predictSunset } from '../engine/prediction/predictSunset';
+import { SEOUL } from './seoul';
 import type { BenchCase } from './types';
 
-const prediction = predictSunset([], Date.UTC(2026, 5, 21, 10, 30), 3, 15000, 50, 37.5665, 0);
+const prediction = predictSunset([], Date.UTC(2026, 5, 21, 10, 30), 3, 15000, 50, SEOUL.latitude, 0);
 
 export const cases: BenchCase[] = [
   {

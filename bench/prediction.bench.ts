@@ -3,6 +3,7 @@ import type { BenchCase } from './types';
 import { computeSkyGrid } from '../engine/optics/computeSkyGrid';
 import { predictSunset } from '../engine/prediction/predictSunset';
 import { FIXTURE_INSTANT_MS, makeWeatherPath } from '../engine/prediction/testing/weatherPathFixture';
+import { SEOUL } from './seoul';
 
 // A varied day: cover, vapour, rain and sunlight change by hour and along the path.
 const path = makeWeatherPath((d, offset, h) => ({
@@ -26,7 +27,7 @@ export const cases: BenchCase[] = [
     run: () => {
       step = (step + 1) % 120;
       // Slider steps: the instant and the sun move together across the event.
-      return predictSunset(path, FIXTURE_INSTANT_MS + step * 60_000, 6 - step * 0.1, 21000, 62, 37.5665, 0);
+      return predictSunset(path, FIXTURE_INSTANT_MS + step * 60_000, 6 - step * 0.1, 21000, 62, SEOUL.latitude, 0);
     },
   },
   {

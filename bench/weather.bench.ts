@@ -3,6 +3,7 @@ import { parseWeatherAnswer } from '../engine/weather/parseWeatherAnswer';
 import { planWeatherPath } from '../engine/weather/weatherPathPlan';
 import { chooseWeatherQuery } from '../engine/weather/weatherQuery';
 import type { WeatherPathPoint } from '../engine/weather/types';
+import { SEOUL } from './seoul';
 import type { BenchCase } from './types';
 
 const hours = Array.from({ length: 24 }, (_, h) => `2026-06-21T${String(h).padStart(2, '0')}:00`);
@@ -10,7 +11,7 @@ const series = (seed: number) => hours.map((_, h) => Math.round(50 + 50 * Math.s
 
 /** A standard forecast answer for Seoul's 30 sunset positions, as the service sends it. */
 function fixture() {
-  const plan = planWeatherPath(37.5665, 126.978, 270);
+  const plan = planWeatherPath(SEOUL.latitude, SEOUL.longitude, 270);
   const query = chooseWeatherQuery(Date.UTC(2026, 5, 21), Date.UTC(2026, 5, 21), false, 'best_match');
   const body = plan.positions.map((p, i) => ({
     latitude: p.latitude,

@@ -1,8 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { collectPageErrors, describeInBrowser, e2eState, launchBrowser, newPhoneContext, openLocationPicker, until, waitForShownPage } from './browser';
-
-const SEOUL = { latitude: 37.5665, longitude: 126.978 };
+import {
+  collectPageErrors,
+  describeInBrowser,
+  e2eState,
+  openLocationPicker,
+  SEOUL,
+  until,
+  usePhoneContexts,
+  waitForShownPage,
+} from './browser';
 
 /** The uid of the user the app keeps in the browser's storage, once it has signed in. */
 async function signedInUid(page: Page): Promise<string | null> {
@@ -27,18 +34,12 @@ async function backendPlaceNames(uid: string): Promise<string[]> {
 }
 
 describeInBrowser('backend sync in the browser build', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const openContext = usePhoneContexts();
 
   const withBackend = e2eState().backend ? it : it.skip;
 
   withBackend('signs in anonymously and keeps a saved place in the user’s backend documents', async () => {
-    const context = await newPhoneContext(browser, { geolocation: SEOUL, permissions: ['geolocation'] });
+    const context = await openContext({ geolocation: SEOUL, permissions: ['geolocation'] });
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     await page.goto(e2eState().webUrl);
@@ -59,6 +60,5 @@ describeInBrowser('backend sync in the browser build', () => {
     await until(() => backendPlaceNames(uid as string), (names) => names.includes('Tokyo'), { what: 'the place in the backend' });
     await page.locator('[data-testid^="saved-place-"]').filter({ hasText: 'Tokyo' }).waitFor();
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -36,7 +36,7 @@ export function describeInBrowser(name: string, body: () => void): void {
   describe(name, body);
 }
 
-export async function launchBrowser(): Promise<Browser> {
+async function launchBrowser(): Promise<Browser> {
   const { chromium: executablePath } = e2eState();
   return chromium.launch({
     executablePath,
@@ -55,7 +55,7 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized context with the given permissions and position. */
-export async function newPhoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+async function newPhoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
@@ -65,6 +65,32 @@ export async function newPhoneContext(browser: Browser, options: BrowserContextO
     timezoneId: 'Asia/Seoul',
     ...options,
   });
+}
+
+export const SEOUL = { latitude: 37.5665, longitude: 126.978 };
+
+/**
+ * One browser for the describe block around the call; each context it opens is closed after its test, also when
+ * the test failed.
+ */
+export function usePhoneContexts(): (options?: BrowserContextOptions) => Promise<BrowserContext> {
+  let browser: Browser | undefined;
+  const open: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((context) => context.close()));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return async (options) => {
+    if (!browser) throw new Error('the browser did not start');
+    const context = await newPhoneContext(browser, options);
+    open.push(context);
+    return context;
+  };
 }
 
 export async function saveScreenshot(page: Page, name: string): Promise<string> {

@@ -1,39 +1,27 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { t } from '../app/i18n/t';
 import {
   collectPageErrors,
   describeInBrowser,
   e2eState,
-  launchBrowser,
-  newPhoneContext,
   openLocationPicker,
   pageShowsNaN,
   saveScreenshot,
+  SEOUL,
   touchDrag,
   until,
+  usePhoneContexts,
   waitForShownPage,
   type Point,
 } from './browser';
 
-const SEOUL = { latitude: 37.5665, longitude: 126.978 };
 // 17:00 in Seoul on the longest day.
 const SEOUL_AFTERNOON = new Date('2026-06-21T08:00:00Z');
 const SLIDER_MARGIN = 27;
 
 describeInBrowser('header, date navigator and time slider', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const openContext = usePhoneContexts();
 
   interface TrackerStart {
     at: Date;
@@ -42,7 +30,7 @@ describeInBrowser('header, date navigator and time slider', () => {
   }
 
   async function openTracker(options: TrackerStart): Promise<{ page: Page; errors: string[] }> {
-    context = await newPhoneContext(browser, {
+    const context = await openContext({
       geolocation: options.geolocation,
       permissions: ['geolocation'],
       ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),

@@ -1,18 +1,17 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   collectPageErrors,
   describeInBrowser,
   e2eState,
-  launchBrowser,
-  newPhoneContext,
   openLocationPicker,
   saveScreenshot,
+  SEOUL,
   until,
+  usePhoneContexts,
   waitForShownPage,
 } from './browser';
 
-const SEOUL = { latitude: 37.5665, longitude: 126.978 };
 // 08:00 in Seoul, 16:00 the day before in Los Angeles: the slider's knob clear of its map button in both.
 const MORNING_IN_SEOUL = new Date('2026-06-20T23:00:00Z');
 const PLACES = {
@@ -21,18 +20,7 @@ const PLACES = {
 };
 
 describeInBrowser('location picker', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const openContext = usePhoneContexts();
 
   /** Loads the app (again) and opens the picker from the tracker page. */
   async function startAndOpenPicker(page: Page): Promise<void> {
@@ -65,7 +53,7 @@ describeInBrowser('location picker', () => {
   }
 
   it('saves named places that outlive a reload, picks one in another zone, and deletes them', async () => {
-    context = await newPhoneContext(browser, { geolocation: SEOUL, permissions: ['geolocation'] });
+    const context = await openContext({ geolocation: SEOUL, permissions: ['geolocation'] });
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     await page.clock.install({ time: MORNING_IN_SEOUL });

@@ -1,24 +1,23 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   centreOf,
   collectPageErrors,
   describeInBrowser,
   e2eState,
-  launchBrowser,
-  newPhoneContext,
   saveScreenshot,
+  SEOUL,
   shownPage,
   touchDrag,
   touchDragWhileHolding,
   until,
+  usePhoneContexts,
   waitForRowAtRest,
   waitForShownPage,
   type PageId,
   type Point,
 } from './browser';
 
-const SEOUL = { latitude: 37.5665, longitude: 126.978 };
 // 19:30 in Seoul on the longest day: the sun low in the north-west, the moon up in the south.
 const SUMMER_EVENING = new Date('2026-06-21T10:30:00Z');
 const WIDTH = 412;
@@ -27,21 +26,10 @@ const TILE_ROW_Y = 610;
 const EMPTY_PAGE_Y = 400;
 
 describeInBrowser('page pager and polar chart', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const openContext = usePhoneContexts();
 
   async function openApp(): Promise<{ page: Page; errors: string[] }> {
-    context = await newPhoneContext(browser, { geolocation: SEOUL, permissions: ['geolocation'] });
+    const context = await openContext({ geolocation: SEOUL, permissions: ['geolocation'] });
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     await page.clock.install({ time: SUMMER_EVENING });

@@ -1,20 +1,10 @@
-import type { Browser } from 'playwright-core';
-
-import { describeInBrowser, e2eState, launchBrowser, newPhoneContext, saveScreenshot } from './browser';
-
-const SEOUL = { latitude: 37.5665, longitude: 126.978 };
+import { describeInBrowser, e2eState, saveScreenshot, SEOUL, usePhoneContexts } from './browser';
 
 describeInBrowser('root screen', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const openContext = usePhoneContexts();
 
   it('starts behind the loading screen and then shows the main screen', async () => {
-    const context = await newPhoneContext(browser, { geolocation: SEOUL, permissions: ['geolocation'] });
+    const context = await openContext({ geolocation: SEOUL, permissions: ['geolocation'] });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -27,6 +17,5 @@ describeInBrowser('root screen', () => {
     await page.getByTestId('main-screen').waitFor({ timeout: 30000 });
     await saveScreenshot(page, 'main-screen');
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { t } from '../app/i18n/t';
 import {
@@ -6,42 +6,30 @@ import {
   describeInBrowser,
   e2eState,
   holdServiceRequests,
-  launchBrowser,
-  newPhoneContext,
   returnToForeground,
   saveScreenshot,
+  SEOUL,
   until,
+  usePhoneContexts,
 } from './browser';
 
-const SEOUL = { latitude: 37.5665, longitude: 126.978 };
 const START_MS = 30000;
 
 describeInBrowser('start-up and the permission gate', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const openContext = usePhoneContexts();
 
   /** A phone whose browser has not been asked about location yet. */
-  async function openWithoutPermission(): Promise<{ page: Page; errors: string[] }> {
-    context = await newPhoneContext(browser, { geolocation: SEOUL });
+  async function openWithoutPermission(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+    const context = await openContext({ geolocation: SEOUL });
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     await page.goto(e2eState().webUrl);
     await page.getByTestId('permission-gate').waitFor({ timeout: START_MS });
-    return { page, errors };
+    return { context, page, errors };
   }
 
   it('a refused location turns the gate red; allowed in the settings, the main screen opens on return', async () => {
-    const { page, errors } = await openWithoutPermission();
+    const { context, page, errors } = await openWithoutPermission();
     const gate = page.getByTestId('permission-gate');
     await expect(gate.innerText()).resolves.toContain('Morrowen');
     await expect(page.getByTestId('location-card-request').count()).resolves.toBe(1);
@@ -70,7 +58,7 @@ describeInBrowser('start-up and the permission gate', () => {
     await alert.getByRole('button').tap();
     await alert.waitFor({ state: 'detached' });
 
-    await context!.grantPermissions(['geolocation']);
+    await context.grantPermissions(['geolocation']);
     await returnToForeground(page);
     await page.getByTestId('main-screen').waitFor({ timeout: START_MS });
     await expect(page.getByTestId('permission-gate').count()).resolves.toBe(0);
@@ -79,8 +67,8 @@ describeInBrowser('start-up and the permission gate', () => {
   });
 
   it('allowing location at the request leaves the gate for the main screen', async () => {
-    const { page, errors } = await openWithoutPermission();
-    await context!.grantPermissions(['geolocation']);
+    const { context, page, errors } = await openWithoutPermission();
+    await context.grantPermissions(['geolocation']);
     await page.getByTestId('location-card-request').tap();
     await page.getByTestId('main-screen').waitFor({ timeout: START_MS });
     await expect(page.getByTestId('tz-badge').innerText()).resolves.toContain('Asia/Seoul');
@@ -88,7 +76,7 @@ describeInBrowser('start-up and the permission gate', () => {
   });
 
   it('with location allowed, the loading screen steps through start-up and hands over to the main screen', async () => {
-    context = await newPhoneContext(browser, { geolocation: SEOUL, permissions: ['geolocation'] });
+    const context = await openContext({ geolocation: SEOUL, permissions: ['geolocation'] });
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     // The services hold their answers, so each step stays on screen until the test lets it go on.

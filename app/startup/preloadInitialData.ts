@@ -17,13 +17,14 @@ import { placeDateText } from '../../engine/weather/placeDate';
 import type { WeatherPathPoint } from '../../engine/weather/types';
 import type { LocationApi, LocationFix } from '../../platform/location.shared';
 import type { NetworkApi } from '../../platform/network.shared';
+import { makeDefaultPlace } from '../controller/defaultPlace';
 import { terrainCacheKey, weatherCacheKey } from '../store/cacheKeys';
 import { defaultCoords } from '../store/defaultCoords';
 import type { CacheSlice } from '../store/slices/cacheSlice';
 import type { PermissionSlice } from '../store/slices/permissionSlice';
 import type { PlaceSlice } from '../store/slices/placeSlice';
 import type { TabId } from '../store/tabIds';
-import type { GeoLocation, PreloadStatus } from '../store/types';
+import type { PreloadStatus } from '../store/types';
 import { getComingEvent, type ComingEvent } from './comingEvent';
 import { withTimeLimit } from './withTimeLimit';
 
@@ -77,11 +78,6 @@ interface Place {
   latitude: number;
   longitude: number;
 }
-
-const defaultPlace = (timestamp: number): GeoLocation => ({
-  coords: { ...defaultCoords, altitude: 0, accuracy: 0, altitudeAccuracy: 0, heading: 0, speed: 0 },
-  timestamp,
-});
 
 // A failing last-known read is not followed by a current-position request: the service is not answering.
 async function findPosition(location: LocationApi, limits: StartupLimits): Promise<LocationFix | null> {
@@ -168,7 +164,7 @@ export async function preloadInitialData(store: StartupStore, services: StartupS
     set({ preloadStatus: 'locatingPosition' });
     const position = await findPosition(location, limits);
     const place: Place = position ? position.coords : defaultCoords;
-    await get().setLocation(position ?? defaultPlace(now()));
+    await get().setLocation(position ?? makeDefaultPlace(now()));
 
     const nowDate = new Date(now());
     const event = getComingEvent(place.latitude, place.longitude, nowDate);

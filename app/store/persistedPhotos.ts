@@ -14,12 +14,11 @@
  *   one that does not fit is left out with a warning, and that photo then
  *   uploads without its picture if the app restarts before the upload.
  */
+import { isDataUri } from '../backend/photoDocuments';
 import type { PhotoRecord, WeatherInfo } from './types';
 
 export const PICTURE_MAX_CHARS = 256 * 1024;
 export const PICTURES_TOTAL_MAX_CHARS = 512 * 1024;
-
-const isDataUri = (value: unknown): value is string => typeof value === 'string' && value.startsWith('data:');
 
 const hasWorkOutstanding = (photo: PhotoRecord): boolean =>
   photo.isPending === true || photo.scheduledUploadTime !== undefined;

@@ -23,6 +23,7 @@
  */
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
+import { newestFirst } from '../backend/mergeDeliveries';
 import type { TextCipher } from '../crypto/textCipher';
 import type { KeyValueStoreApi } from '../../platform/keyValueStore.shared';
 import { photosForStorage } from './persistedPhotos';
@@ -71,9 +72,6 @@ function mergeById<T extends { id: string }>(restored: T[], current: T[]): T[] {
     ...current.filter((entry) => !restoredIds.has(entry.id)),
   ];
 }
-
-const newestFirst = (photos: PhotoRecord[]): PhotoRecord[] =>
-  [...photos].sort((a, b) => (b.timestamp ?? 0) - (a.timestamp ?? 0));
 
 function mergeRestored(
   restored: Partial<PersistedState>,

@@ -1,8 +1,6 @@
 /**
  * The store's state is the union of its slices; each slice file owns its
- * fields and actions. Slices still to come (saved places and photo
- * sync, upload and publishing) add their fields' actions in files of their own
- * and join `CelestialState` here.
+ * fields and actions, and a new slice joins `CelestialState` here.
  */
 import type { KeyValueStoreApi } from '../../platform/keyValueStore.shared';
 import type { LocationApi } from '../../platform/location.shared';

@@ -11,6 +11,7 @@
  * them, so they stay as they are.
  */
 import { clamp01 } from './clamp01';
+import { finiteOr } from './finiteOr';
 import { getApparentAltitude } from './getApparentAltitude';
 import type { InterpolatedWeather } from '../weather/types';
 
@@ -18,9 +19,6 @@ const { tan, exp, max, min, PI } = Math;
 const RAD = PI / 180;
 const EARTH_DIAMETER_KM = 12742;
 const DEFAULT_VAPOUR_KG_M2 = 15;
-
-const finiteOr = (x: number | undefined, fallback: number): number =>
-  typeof x === 'number' && Number.isFinite(x) ? x : fallback;
 
 /** Optical depth that one sample adds for a ray height of `hk` km. */
 function sampleDepth(s: InterpolatedWeather, hk: number): number {

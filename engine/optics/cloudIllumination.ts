@@ -5,14 +5,14 @@
  * horizon (from +0.5° to −1.5° of effective altitude). A non-finite altitude
  * gives 0.
  */
-import { EARTH_RADIUS_KM } from './types';
+import { horizonDepressionDeg } from './getHorizonDip';
 
-const { acos, max, PI } = Math;
+const { max } = Math;
 
 export function cloudIllumination(sunAltDeg: number, cloudHeightKm: number): number {
   if (!Number.isFinite(sunAltDeg)) return 0;
   const z = max(0, cloudHeightKm);
-  const e = sunAltDeg + (acos(EARTH_RADIUS_KM / (EARTH_RADIUS_KM + z)) * 180) / PI;
+  const e = sunAltDeg + horizonDepressionDeg(z);
   if (e >= 0.5) return 1;
   if (e <= -1.5) return 0;
   return (e + 1.5) / 2;

@@ -9,5 +9,10 @@ const { acos, min, PI } = Math;
 
 export function getHorizonDip(heightM: number): number {
   const h = heightM > 0 && Number.isFinite(heightM) ? heightM : 0;
-  return (acos(min(1, EARTH_RADIUS_KM / (EARTH_RADIUS_KM + h / 1000))) * 180) / PI;
+  return horizonDepressionDeg(h / 1000);
+}
+
+/** The same dip for a height in km (≥ 0): how far the horizon of a point that high lies below level. */
+export function horizonDepressionDeg(heightKm: number): number {
+  return (acos(min(1, EARTH_RADIUS_KM / (EARTH_RADIUS_KM + heightKm))) * 180) / PI;
 }

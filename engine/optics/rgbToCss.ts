@@ -14,20 +14,13 @@ export function linearToSrgb8(x: number): number {
   return round(clamp01(s) * 255);
 }
 
+const channels = (rgb: LinearRgb): string =>
+  linearToSrgb8(rgb.r) + ',' + linearToSrgb8(rgb.g) + ',' + linearToSrgb8(rgb.b);
+
 export function rgbToCss(rgb: LinearRgb): string {
-  return 'rgb(' + linearToSrgb8(rgb.r) + ',' + linearToSrgb8(rgb.g) + ',' + linearToSrgb8(rgb.b) + ')';
+  return 'rgb(' + channels(rgb) + ')';
 }
 
 export function rgbToCssAlpha(rgb: LinearRgb, alpha: number): string {
-  return (
-    'rgba(' +
-    linearToSrgb8(rgb.r) +
-    ',' +
-    linearToSrgb8(rgb.g) +
-    ',' +
-    linearToSrgb8(rgb.b) +
-    ',' +
-    clamp01(alpha).toFixed(3) +
-    ')'
-  );
+  return 'rgba(' + channels(rgb) + ',' + clamp01(alpha).toFixed(3) + ')';
 }

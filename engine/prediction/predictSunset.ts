@@ -18,8 +18,10 @@ import { beamPathTransmittance } from '../optics/beamPathTransmittance';
 import { clamp01 } from '../optics/clamp01';
 import { cloudIllumination } from '../optics/cloudIllumination';
 import { directBeamRGB } from '../optics/directBeamRGB';
+import { finiteOr } from '../optics/finiteOr';
 import { getApparentAltitude } from '../optics/getApparentAltitude';
 import { getHorizonDip } from '../optics/getHorizonDip';
+import { mixRgb } from '../optics/mixRgb';
 import { rgbToCss, rgbToCssAlpha } from '../optics/rgbToCss';
 import { skyColorAtDirection } from '../optics/skyColorAtDirection';
 import { SKY_GRADIENT_ELEVATIONS_DEG, SKY_GRADIENT_OFFSETS, SKY_GRADIENT_SUN_ANGLES_DEG } from '../optics/tables.data';
@@ -38,9 +40,6 @@ const DEFAULT_LATITUDE_DEG = 37.5665;
 const DEFAULT_DAY_OF_YEAR = 172;
 const OVERCAST_GREY = { r: 0.42, g: 0.44, b: 0.48 };
 const NO_CLOUD: InterpolatedWeather = { distance: 0, azimuthOffset: 0, low: 0, mid: 0, high: 0 };
-
-const finiteOr = (x: number | null | undefined, fallback: number): number =>
-  typeof x === 'number' && Number.isFinite(x) ? x : fallback;
 
 function invalidPrediction(): SunsetPrediction {
   return {
@@ -99,10 +98,7 @@ function skyGradient(altDeg: number, beta: number, pathClarity: number, overhead
   const stops: GradientStop[] = [];
   for (let i = 0; i < SKY_GRADIENT_OFFSETS.length; i++) {
     const c = skyColorAtDirection(SKY_GRADIENT_ELEVATIONS_DEG[i], SKY_GRADIENT_SUN_ANGLES_DEG[i], altDeg, beta, pathClarity);
-    c.r += (OVERCAST_GREY.r - c.r) * greyMix;
-    c.g += (OVERCAST_GREY.g - c.g) * greyMix;
-    c.b += (OVERCAST_GREY.b - c.b) * greyMix;
-    stops.push({ offset: SKY_GRADIENT_OFFSETS[i], color: rgbToCss(c) });
+    stops.push({ offset: SKY_GRADIENT_OFFSETS[i], color: rgbToCss(mixRgb(c, OVERCAST_GREY, greyMix)) });
   }
   return stops;
 }

@@ -5,6 +5,7 @@
  * rejects: any trouble gives the flat substitute, which is not memoised.
  */
 import { settings } from '../../config/settings';
+import { finiteOr } from '../optics/finiteOr';
 import { DEFAULT_TIMEOUT_MS, fetchTimed } from '../weather/fetchWithTimeout';
 import { calculateDestination, wrapLongitude } from '../weather/geo';
 import { flatTerrainProfile } from './flatTerrainProfile';
@@ -62,7 +63,7 @@ async function fetchElevations(url: string, timeoutMs: number): Promise<unknown[
   return undefined;
 }
 
-const metres = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const metres = (v: unknown): number => finiteOr(v, 0);
 
 /** Builds the profile from the 94 elevations, observer first. */
 export function terrainFromElevations(elevations: readonly unknown[], minAz: number, maxAz: number): TerrainProfile {

@@ -9,15 +9,6 @@ import { serviceModelName, type HighResModel } from './getLocalHighResModel';
 
 export const ARCHIVE_AFTER_MS = 432_000_000;
 
-const ARCHIVE_HOURLY = [
-  'cloud_cover_low',
-  'cloud_cover_mid',
-  'cloud_cover_high',
-  'visibility',
-  'relative_humidity_2m',
-  'direct_normal_irradiance',
-  'precipitation',
-];
 const STANDARD_HOURLY = [
   'cloud_cover_low',
   'cloud_cover_mid',
@@ -28,14 +19,8 @@ const STANDARD_HOURLY = [
   'total_column_integrated_water_vapour',
   'precipitation',
 ];
-const NOWCAST_HOURLY = [
-  'cloud_cover_low',
-  'cloud_cover_mid',
-  'cloud_cover_high',
-  'visibility',
-  'relative_humidity_2m',
-  'precipitation',
-];
+const ARCHIVE_HOURLY = STANDARD_HOURLY.filter((name) => name !== 'total_column_integrated_water_vapour');
+const NOWCAST_HOURLY = ARCHIVE_HOURLY.filter((name) => name !== 'direct_normal_irradiance');
 
 export interface WeatherQuery {
   path: '/v1/forecast' | '/v1/archive';

@@ -10,6 +10,7 @@ import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { DynamicTheme, ThemePalette } from '../../app/theme';
 import { formatLocalTime, getLocalTimeAtLocation } from '../../engine/clock/locationClock';
 import type { GoldenTimeInfo } from '../../engine/golden/goldenTime';
+import { isSameDayUTC } from './trackerTiles';
 
 export interface HudHeaderProps {
   activeTab: TabId;
@@ -41,9 +42,6 @@ const INDICATOR_MS = 300;
 const DAY_MS = 86_400_000;
 const SUNRISE_CAMERA_COLOR = '#FFA500';
 const SUNSET_CAMERA_COLOR = '#FF4500';
-
-const sameUtcDay = (a: Date, b: Date) =>
-  a.getUTCFullYear() === b.getUTCFullYear() && a.getUTCMonth() === b.getUTCMonth() && a.getUTCDate() === b.getUTCDate();
 
 /**
  * One calendar day on the place's clock. A shifted instant's calendar is its UTC fields, which have no
@@ -261,7 +259,7 @@ function useShowToday(currentTimeLocal: Date): boolean {
   const offsetHours = useCelestialStore((s) => s.timezoneOffsetHours);
   const localMs = currentTimeLocal.getTime();
   return useMemo(
-    () => !sameUtcDay(getLocalTimeAtLocation(new Date(), offsetHours), new Date(localMs)),
+    () => !isSameDayUTC(getLocalTimeAtLocation(new Date(), offsetHours), new Date(localMs)),
     // The shown instant is a trigger of its own: a new shown instant re-reads the present.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [shownMs, localMs, offsetHours],

@@ -46,7 +46,7 @@ export function MapPicker({
   addSavedLocation,
   removeSavedLocation,
 }: MapPickerProps) {
-  const { language } = useCelestialStore();
+  const language = useCelestialStore((s) => s.language);
   const { height: windowHeight } = useWindowDimensions();
   const map = useRef<MapViewHandle>(null);
   const sheet = useBottomSheet({ visible, onClose, closeDurationMs: CLOSE_MS, reopenKey: location });

@@ -5,12 +5,11 @@ import { TAB_IDS, type TabId } from '../../app/store/tabIds';
 import type { PhotoRecord } from '../../app/store/types';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { DynamicTheme, ThemePalette } from '../../app/theme';
-import type { CelestialEvents, CelestialPathPoint, CelestialPosition } from '../../engine/astro/types';
 import { ownSidewaysDragStyle } from '../../platform/touchSurface';
 import { PagePlaceholder } from './PagePlaceholder';
 import { pageOffset, shouldClaimSwipe, swipeOffset, swipeTargetIndex } from './pagerSwipe';
 import { sameInputs } from './sameInputs';
-import { TrackerPage } from './TrackerPage';
+import { TrackerPage, type TrackerPageProps } from './TrackerPage';
 import { useStableCallback } from './useStableCallback';
 
 export interface SimPageInputs {
@@ -43,32 +42,16 @@ export interface PagerPages {
   isoline?: ComponentType<IsolinePageInputs>;
 }
 
-export interface TabNavigatorProps {
+/** The tracker's inputs come through the pager as they are; the pager says which page is shown. */
+export interface TabNavigatorProps extends Omit<TrackerPageProps, 'isActive'> {
   activeTab: TabId;
   setActiveTab: (tab: TabId) => void;
   /** The row's horizontal offset: page i shows at −i × window width. */
   contentTranslateX: Animated.Value;
-  sunPos: CelestialPosition;
-  moonPos: CelestialPosition;
-  sunPath: readonly CelestialPathPoint[];
-  moonPath: readonly CelestialPathPoint[];
-  events: CelestialEvents;
-  theme: ThemePalette;
   dynamicTheme: DynamicTheme;
-  userRotation: number;
-  setUserRotation: (degrees: number) => void;
-  resetRotation: () => void;
-  isGyroEnabled: boolean;
-  setGyroEnabled: (on: boolean) => void;
-  currentTime: Date;
-  setCurrentTime: (time: Date) => void;
-  isTimeMachineEnabled: boolean;
-  setTimeMachineEnabled: (on: boolean) => void;
-  isDay: boolean;
   globalPhotos: readonly PhotoRecord[];
   myPhotos: readonly PhotoRecord[];
   removeGlobalPhoto: (id: string) => unknown;
-  setMapVisible: (visible: boolean) => void;
   pages?: PagerPages;
 }
 
@@ -113,7 +96,7 @@ export function TabNavigator(props: TabNavigatorProps) {
   const [swipe] = useState(() => createPagerSwipe(swipeInputs));
   useLayoutEffect(() => swipe.sync(swipeInputs));
 
-  const trackerInputs = {
+  const trackerInputs: TrackerPageProps = {
     sunPos: props.sunPos,
     moonPos: props.moonPos,
     sunPath: props.sunPath,

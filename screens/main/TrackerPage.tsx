@@ -62,7 +62,6 @@ function TrackerPageView(props: TrackerPageProps) {
     ],
     [events.sunrise, events.sunset, events.moonrise, events.moonset],
   );
-  const dayWord = (tile: EventTileText) => (tile.dayWordKey ? t(tile.dayWordKey, language) : undefined);
   const openMap = useCallback(() => setMapVisible(true), [setMapVisible]);
   const toggleGyro = useCallback(() => setGyroEnabled(!isGyroEnabled), [setGyroEnabled, isGyroEnabled]);
 
@@ -103,83 +102,8 @@ function TrackerPageView(props: TrackerPageProps) {
         </View>
       </View>
 
-      <View style={[styles.frame, { backgroundColor: theme.card, borderColor: theme.border }]}>
-        <View style={styles.frameTitle}>
-          <Sun size={TILE_ICON_SIZE} color="#FFD700" />
-          <Text style={[styles.frameTitleText, { color: theme.text }]}>{t('solarData', language)}</Text>
-        </View>
-        <View style={styles.tiles}>
-          <InfoCard
-            testID="info-sun-position"
-            valueTestID="info-sun-altitude"
-            subValueTestID="info-sun-azimuth"
-            icon={<Zap size={TILE_ICON_SIZE} color="#FFD700" />}
-            label={t('position', language)}
-            value={formatDegrees(sunPos.altitude)}
-            subValue={formatDegrees(sunPos.azimuth)}
-            theme={theme}
-          />
-          <InfoCard
-            testID="info-sunrise"
-            valueTestID="info-sunrise-time"
-            subValueTestID="info-sunrise-day"
-            icon={<Sunrise size={TILE_ICON_SIZE} color="#FFA500" />}
-            label={t('sunrise', language)}
-            value={tiles.sunrise.value}
-            subValue={dayWord(tiles.sunrise)}
-            theme={theme}
-          />
-          <InfoCard
-            testID="info-sunset"
-            valueTestID="info-sunset-time"
-            subValueTestID="info-sunset-day"
-            icon={<Sunset size={TILE_ICON_SIZE} color="#FF4500" />}
-            label={t('sunset', language)}
-            value={tiles.sunset.value}
-            subValue={dayWord(tiles.sunset)}
-            theme={theme}
-          />
-        </View>
-      </View>
-
-      <View style={[styles.frame, { backgroundColor: theme.card, borderColor: theme.border }]}>
-        <View style={styles.frameTitle}>
-          <Moon size={TILE_ICON_SIZE} color="#666" />
-          <Text style={[styles.frameTitleText, { color: theme.text }]}>{t('lunarData', language)}</Text>
-        </View>
-        <View style={styles.tiles}>
-          <InfoCard
-            testID="info-moon-position"
-            valueTestID="info-moon-altitude"
-            subValueTestID="info-moon-azimuth"
-            icon={<Zap size={TILE_ICON_SIZE} color="#888" />}
-            label={t('position', language)}
-            value={formatDegrees(moonPos.altitude)}
-            subValue={formatDegrees(moonPos.azimuth)}
-            theme={theme}
-          />
-          <InfoCard
-            testID="info-moonrise"
-            valueTestID="info-moonrise-time"
-            subValueTestID="info-moonrise-day"
-            icon={<Sunrise size={TILE_ICON_SIZE} color="#888" />}
-            label={t('moonrise', language)}
-            value={tiles.moonrise.value}
-            subValue={dayWord(tiles.moonrise)}
-            theme={theme}
-          />
-          <InfoCard
-            testID="info-moonset"
-            valueTestID="info-moonset-time"
-            subValueTestID="info-moonset-day"
-            icon={<Sunset size={TILE_ICON_SIZE} color="#888" />}
-            label={t('moonset', language)}
-            value={tiles.moonset.value}
-            subValue={dayWord(tiles.moonset)}
-            theme={theme}
-          />
-        </View>
-      </View>
+      <BodyFrame body="sun" position={sunPos} rise={tiles.sunrise} set={tiles.sunset} theme={theme} language={language} />
+      <BodyFrame body="moon" position={moonPos} rise={tiles.moonrise} set={tiles.moonset} theme={theme} language={language} />
 
       <View style={styles.bottomPanel}>
         <TimeSlider
@@ -192,6 +116,66 @@ function TrackerPageView(props: TrackerPageProps) {
           isDay={props.isDay}
           markers={markers}
           onPressMap={openMap}
+        />
+      </View>
+    </View>
+  );
+}
+
+// Sun and moon frames differ only in their words, colours and test ids.
+const BODY_LOOKS = {
+  sun: { TitleIcon: Sun, titleColor: '#FFD700', titleKey: 'solarData', positionColor: '#FFD700', riseColor: '#FFA500', setColor: '#FF4500' },
+  moon: { TitleIcon: Moon, titleColor: '#666', titleKey: 'lunarData', positionColor: '#888', riseColor: '#888', setColor: '#888' },
+} as const;
+
+interface BodyFrameProps {
+  body: keyof typeof BODY_LOOKS;
+  position: CelestialPosition;
+  rise: EventTileText;
+  set: EventTileText;
+  theme: ThemePalette;
+  language: string;
+}
+
+function BodyFrame({ body, position, rise, set, theme, language }: BodyFrameProps) {
+  const look = BODY_LOOKS[body];
+  const dayWord = (tile: EventTileText) => (tile.dayWordKey ? t(tile.dayWordKey, language) : undefined);
+  return (
+    <View style={[styles.frame, { backgroundColor: theme.card, borderColor: theme.border }]}>
+      <View style={styles.frameTitle}>
+        <look.TitleIcon size={TILE_ICON_SIZE} color={look.titleColor} />
+        <Text style={[styles.frameTitleText, { color: theme.text }]}>{t(look.titleKey, language)}</Text>
+      </View>
+      <View style={styles.tiles}>
+        <InfoCard
+          testID={`info-${body}-position`}
+          valueTestID={`info-${body}-altitude`}
+          subValueTestID={`info-${body}-azimuth`}
+          icon={<Zap size={TILE_ICON_SIZE} color={look.positionColor} />}
+          label={t('position', language)}
+          value={formatDegrees(position.altitude)}
+          subValue={formatDegrees(position.azimuth)}
+          theme={theme}
+        />
+        <InfoCard
+          testID={`info-${body}rise`}
+          valueTestID={`info-${body}rise-time`}
+          subValueTestID={`info-${body}rise-day`}
+          icon={<Sunrise size={TILE_ICON_SIZE} color={look.riseColor} />}
+          label={t(`${body}rise`, language)}
+          value={rise.value}
+          subValue={dayWord(rise)}
+          theme={theme}
+        />
+        <InfoCard
+          testID={`info-${body}set`}
+          valueTestID={`info-${body}set-time`}
+          subValueTestID={`info-${body}set-day`}
+          icon={<Sunset size={TILE_ICON_SIZE} color={look.setColor} />}
+          label={t(`${body}set`, language)}
+          value={set.value}
+          subValue={dayWord(set)}
+          theme={theme}
         />
       </View>
     </View>

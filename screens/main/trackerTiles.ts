@@ -4,6 +4,7 @@
  * on a polar day or night) shows "--:--" with no day word, for the sun as for the moon.
  */
 import { formatLocalTime, getLocalTimeAtLocation } from '../../engine/clock/locationClock';
+import { isValidDate } from './sliderMath';
 
 export const NO_TIME_TEXT = '--:--';
 
@@ -19,8 +20,6 @@ export function isSameDayUTC(a: Date, b: Date): boolean {
   );
 }
 
-export const isValidInstant = (d: Date | null | undefined): d is Date => d instanceof Date && !Number.isNaN(d.getTime());
-
 export type DayWordKey = 'todayLabel' | 'tomorrowLabel';
 
 export interface EventTileText {
@@ -31,7 +30,7 @@ export interface EventTileText {
 
 /** An event's tile: "HH:mm" on the place's clock and Today or Tomorrow against the shown instant. */
 export function eventTileText(event: Date | null | undefined, currentTime: Date, offsetHours: number): EventTileText {
-  if (!isValidInstant(event)) return { value: NO_TIME_TEXT, dayWordKey: null };
+  if (!isValidDate(event)) return { value: NO_TIME_TEXT, dayWordKey: null };
   const shiftedEvent = getLocalTimeAtLocation(event, offsetHours);
   const shiftedNow = getLocalTimeAtLocation(currentTime, offsetHours);
   return {

@@ -12,8 +12,10 @@ import type { SignedInUser } from '../types';
 import { backendContextFor } from './backendStoreContext';
 
 export interface BackendSlice {
-  /** Shows the duplicate alert for a place already saved; else writes it (signed in) or appends it locally. */
-  /** Resolves to whether the place was saved (false for a duplicate or a failed backend write). */
+  /**
+   * Shows the duplicate alert for a place already saved; else writes it (signed in) or appends it locally.
+   * Resolves to whether the place was saved (false for a duplicate or a failed backend write).
+   */
   addSavedLocation: (name: string, latitude: number, longitude: number, terrainData?: TerrainProfile) => Promise<boolean>;
   removeSavedLocation: (id: string) => Promise<void>;
   /** Stores the user; for a user, merges the local places and photos into the user's documents. */

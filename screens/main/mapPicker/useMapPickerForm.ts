@@ -10,9 +10,8 @@ import { keepCoordinateChars, plainNumberText, readPickedCoordinates, sixDecimal
 import { isAlreadySaved, savePlaceFailedMessage, savedPlaceMessage } from './savedPlaceNotice';
 
 /** Where the map opens for a place without coordinates; not the app's default place. */
-export const DEFAULT_CENTRE = { latitude: 37.56, longitude: 126.97 } as const;
-const DEFAULT_TEXT = { latitude: '37.56', longitude: '126.97' } as const;
-export const SPAN_DEG = 0.01;
+const DEFAULT_CENTRE = { latitude: 37.56, longitude: 126.97 } as const;
+const SPAN_DEG = 0.01;
 /** The map needs a moment after the sheet appears before it can be moved. */
 const OPEN_MOVE_DELAY_MS = 300;
 const OPEN_MOVE_MS = 1;
@@ -31,7 +30,7 @@ export interface MapPickerFormInput {
   map: RefObject<MapViewHandle | null>;
 }
 
-const regionAt = (latitude: number, longitude: number): MapRegion => ({
+const regionAt = ({ latitude, longitude }: { latitude: number; longitude: number }): MapRegion => ({
   latitude,
   longitude,
   latitudeDelta: SPAN_DEG,
@@ -41,7 +40,7 @@ const regionAt = (latitude: number, longitude: number): MapRegion => ({
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** The map point of a place, or the default centre for a coordinate it lacks. */
-export function centreOf(location: GeoLocation | null): { latitude: number; longitude: number } {
+function centreOf(location: GeoLocation | null): { latitude: number; longitude: number } {
   const coords = location?.coords;
   return {
     latitude: isCoordinate(coords?.latitude) ? coords.latitude : DEFAULT_CENTRE.latitude,
@@ -61,10 +60,10 @@ export function useMapPickerForm(input: MapPickerFormInput) {
   // sheet already shows them.
   const [filledFor, setFilledFor] = useState<{ location: GeoLocation | null } | null>(null);
   if (visible && (filledFor === null || filledFor.location !== location)) {
-    const coords = location?.coords;
+    const centre = centreOf(location);
     setFilledFor({ location });
-    setLatitudeText(isCoordinate(coords?.latitude) ? plainNumberText(coords.latitude) : DEFAULT_TEXT.latitude);
-    setLongitudeText(isCoordinate(coords?.longitude) ? plainNumberText(coords.longitude) : DEFAULT_TEXT.longitude);
+    setLatitudeText(plainNumberText(centre.latitude));
+    setLongitudeText(plainNumberText(centre.longitude));
   } else if (!visible && filledFor !== null) {
     setFilledFor(null);
   }
@@ -80,8 +79,7 @@ export function useMapPickerForm(input: MapPickerFormInput) {
   // Then the map follows, once it can be moved.
   useEffect(() => {
     if (!visible) return;
-    const { latitude, longitude } = centreOf(location);
-    const timer = setTimeout(() => map.current?.animateToRegion(regionAt(latitude, longitude), OPEN_MOVE_MS), OPEN_MOVE_DELAY_MS);
+    const timer = setTimeout(() => map.current?.animateToRegion(regionAt(centreOf(location)), OPEN_MOVE_MS), OPEN_MOVE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [visible, location, map]);
 
@@ -93,7 +91,7 @@ export function useMapPickerForm(input: MapPickerFormInput) {
   const jumpTo = (latitude: number, longitude: number) => {
     setLatitudeText(sixDecimals(latitude));
     setLongitudeText(sixDecimals(longitude));
-    map.current?.animateToRegion(regionAt(latitude, longitude), JUMP_MS);
+    map.current?.animateToRegion(regionAt({ latitude, longitude }), JUMP_MS);
   };
 
   // The position only moves the map and the fields; the place changes by Select alone.
@@ -171,7 +169,7 @@ export function useMapPickerForm(input: MapPickerFormInput) {
     setLatitudeText: (typed: string) => setLatitudeText(keepCoordinateChars(typed)),
     setLongitudeText: (typed: string) => setLongitudeText(keepCoordinateChars(typed)),
     setPlaceName,
-    initialRegion: regionAt(centreOf(location).latitude, centreOf(location).longitude),
+    initialRegion: regionAt(centreOf(location)),
     onMapRest,
     locateMe,
     select,
