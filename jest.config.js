@@ -7,6 +7,9 @@ const transformIgnorePatterns = [
 // The extra time-zone runs of `npm test` skip the tool tests (local servers, emulators): they do not
 // depend on the phone's zone.
 const extraIgnores = process.env.HALCYRA_SKIP_TOOL_TESTS ? ['/scripts/'] : [];
+// `npm test` runs the tests against the local backend in a step of their own, so that their emulators do
+// not compete with the whole suite for the processor.
+if (process.env.HALCYRA_SKIP_BACKEND_TESTS) extraIgnores.push('/app/backend/', '/scripts/emulators/');
 const babelTransform = { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 // The icon set resolves to an untranspiled .mjs bundle under the react-native condition; its CommonJS
 // build is the same icons and needs no transform.

@@ -17,7 +17,21 @@ const steps = [
   { name: 'lint', cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] },
   // The phone's time zone matters to clock and calendar code: the whole suite runs in Seoul, and the
   // engine, app and screen tests run again under zones west of UTC and with daylight saving.
-  { name: 'unit', cmd: bin('jest'), args: ['--ci'], env: { TZ: 'Asia/Seoul' }, jestJson: path.join(os.tmpdir(), `halcyra-unit-${process.pid}.json`) },
+  {
+    name: 'unit',
+    cmd: bin('jest'),
+    args: ['--ci'],
+    env: { TZ: 'Asia/Seoul', HALCYRA_SKIP_BACKEND_TESTS: '1' },
+    jestJson: path.join(os.tmpdir(), `halcyra-unit-${process.pid}.json`),
+  },
+  {
+    name: 'backend',
+    cmd: bin('jest'),
+    // Each file starts emulators of its own, so that no test sees another file's documents.
+    args: ['--ci', '--selectProjects', 'node', '--testPathPattern', '(app/backend|scripts/emulators)/'],
+    env: { TZ: 'Asia/Seoul' },
+    jestJson: path.join(os.tmpdir(), `halcyra-backend-${process.pid}.json`),
+  },
   ...['America/New_York', 'Europe/Berlin', 'America/Los_Angeles'].map((tz) => ({
     name: `unit-${tz.split('/')[1].toLowerCase()}`,
     cmd: bin('jest'),

@@ -28,7 +28,7 @@ describe('the published form', () => {
       imageUrl: 'https://storage.example.test/o/photos%2Fu1%2Fp.jpg?alt=media',
       weatherInfo: {
         ...pending.weatherInfo!,
-        rawWeatherData: pending.weatherInfo!.rawWeatherData!.map((point) => ({ ...point, lat: 37.56654, lng: 126.97797 })),
+        interpolatedWeatherData: pending.weatherInfo!.interpolatedWeatherData!.map((point) => ({ ...point, lat: 37.56654, lng: 126.97797 })),
       },
     };
     const published = toPublishedPhoto(record, USER, PATHS);
@@ -44,6 +44,15 @@ describe('the published form', () => {
     const coordinates = JSON.stringify(published).match(/"(lat|lng|latitude|longitude)":-?[\d.]+/g) ?? [];
     expect(coordinates.length).toBeGreaterThan(70);
     for (const entry of coordinates) expect(entry).toMatch(/:-?\d+(\.\d{1,2})?$/);
+  });
+
+  it('leaves the weather path in the owner\'s document: the feed copy stays small enough for every phone to read', () => {
+    const record = photo(2, 'uploaded');
+    expect(JSON.stringify(record).length).toBeGreaterThan(50_000);
+    const published = toPublishedPhoto(record, USER, PATHS);
+    expect(published.weatherInfo?.rawWeatherData).toBeNull();
+    expect(published.weatherInfo?.interpolatedWeatherData).toHaveLength(36);
+    expect(JSON.stringify(published).length).toBeLessThan(20_000);
   });
 
   it.each([

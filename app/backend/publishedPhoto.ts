@@ -4,6 +4,10 @@
  * 2 decimals of a degree (about 1 km): the record's own coordinates are
  * rounded, and so is every coordinate inside the weather snapshot and the
  * scene adjustment (the camera copies the place into them).
+ *
+ * Every phone's feed listener reads the whole collection, so a record must stay
+ * small: the weather path itself (about 100 KB) stays in the owner's own
+ * document, and the feed copy keeps the snapshot at the capture instant.
  */
 import type { PhotoRecord, SignedInUser } from '../store/types';
 import { withoutUndefined } from './photoDocuments';
@@ -53,7 +57,7 @@ export function toPublishedPhoto(record: PhotoRecord, user: SignedInUser, paths:
     userName: publishedUserName(user),
     landscapeScore: record.landscapeScore,
     weatherScore: record.weatherScore,
-    weatherInfo: withRoundedCoordinates(record.weatherInfo),
+    weatherInfo: record.weatherInfo && withRoundedCoordinates({ ...record.weatherInfo, rawWeatherData: null }),
     simulationSample: withRoundedCoordinates(record.simulationSample),
     simulationImageUrl: record.simulationImageUrl,
     simulationStoragePath: paths.simulationStoragePath,

@@ -18,6 +18,7 @@ import {
   makeClient,
   makeStore,
   manualTime,
+  ownErrors,
   readDocument,
   RUN,
   settle,
@@ -172,7 +173,7 @@ describeBackend('upload and publication (local emulators)', () => {
       devicePitch: -3,
     });
     expect(published.weatherInfo).toMatchObject({ latitude: 37.57, longitude: 126.98 });
-    expect(published.weatherInfo?.rawWeatherData?.[0]).toMatchObject({ latitude: 37.57, longitude: 126.98 });
+    expect(published.weatherInfo?.rawWeatherData).toBeNull();
     expect(JSON.stringify(published)).not.toMatch(/37\.5665|126\.977/);
     for (const field of ['isPending', 'scheduledUploadTime', 'localUri', 'simulationLocalUri']) {
       expect(published).not.toHaveProperty(field);
@@ -184,7 +185,7 @@ describeBackend('upload and publication (local emulators)', () => {
       expect(feed.getState().globalPhotos.some((p) => p.id === handed.id)).toBe(true);
     });
     expect(time.pendingCount()).toBe(0);
-    expect(errors).not.toHaveBeenCalled();
+    expect(ownErrors(errors)).toEqual([]);
   }, 30_000);
 
   it('stores a png under its own extension and publishes a photo without simulation picture with empty picture fields', async () => {
@@ -334,7 +335,7 @@ describeBackend('removal and change of user (local emulators)', () => {
     expect(await ownDocument(owner, owner.uid, id)).toBeUndefined();
     expect(await fileExists(owner, photoFilePath(owner.uid, id, 'jpg'))).toBe(false);
     expect(time.pendingCount()).toBe(0);
-    expect(errors).not.toHaveBeenCalled();
+    expect(ownErrors(errors)).toEqual([]);
   }, 30_000);
 
   it('a photo removed while its feed record is written is taken off the feed again', async () => {

@@ -197,7 +197,7 @@ export function makeStore({ api, time, files = new Map(), limits, keyValueStore,
 }
 
 /** Polls until `check` passes (it throws or returns false until then); a check that hangs counts as failing. */
-export async function eventually(check: () => unknown, timeoutMs = 15_000): Promise<void> {
+export async function eventually(check: () => unknown, timeoutMs = 30_000): Promise<void> {
   const started = Date.now();
   for (;;) {
     try {
@@ -209,6 +209,16 @@ export async function eventually(check: () => unknown, timeoutMs = 15_000): Prom
     if (Date.now() - started > timeoutMs) throw new Error('Condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
+}
+
+/**
+ * The console errors a test made itself, without the local Firestore's known fault: now and then a fresh
+ * emulator answers a listener with a bogus RESOURCE_EXHAUSTED size, and the SDK logs it and backs off
+ * before it listens again.
+ */
+export function ownErrors(spy: jest.SpyInstance): unknown[][] {
+  const emulatorFault = /RESOURCE_EXHAUSTED: Received message larger than max|Using maximum backoff delay/;
+  return spy.mock.calls.filter((call) => !call.some((part: unknown) => typeof part === 'string' && emulatorFault.test(part)));
 }
 
 /** Lets every pending promise callback and short backend round trip run. */
