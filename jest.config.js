@@ -15,6 +15,7 @@ const babelTransform = { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-p
 // build is the same icons and needs no transform.
 const moduleNameMapper = {
   '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+  '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
 };
 
 module.exports = {
