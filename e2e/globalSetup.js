@@ -30,7 +30,8 @@ module.exports = async function globalSetup() {
   const available = emulatorsAvailable();
   if (!available.ok) console.warn(`\n*** Browser tests run without the local backend: ${available.reason} ***\n`);
   const backend = available.ok ? await startEmulators() : null;
-  const outDir = path.join('dist-e2e');
+  // A folder of its own per run when several runs share a checkout.
+  const outDir = process.env.HALCYRA_E2E_OUT || 'dist-e2e';
   exportBundle({ outDir, env: localSettingsEnv({ servicesUrl: services.url, backend: backend || undefined }) });
   const web = await serveStatic({ dir: outDir });
   globalThis.__HALCYRA_E2E__ = { services, web, backend };
