@@ -3,7 +3,7 @@ import { PanResponder, StyleSheet, Text, View, type GestureResponderEvent } from
 
 import { ownDragStyle } from '../../platform/touchSurface';
 import { holdGestures, releaseGestures } from '../../screens/common/gestureLock';
-import { FOV_TICKS_DEG, fovAfterDrag, fovLabel, fovTrackFraction } from './fovScale';
+import { FOV_TICKS_DEG, fovAfterDrag, fovLabel, fovTrackFraction } from './fovScaleMath';
 
 export interface FovScaleProps {
   /** Degrees, 10..30. */
