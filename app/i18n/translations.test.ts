@@ -24,8 +24,12 @@ describe('quoted texts', () => {
 describe('table shape', () => {
   const koKeys = Object.keys(translations.ko);
 
-  it('has 297 keys, the same and in the same order in every language', () => {
-    expect(koKeys).toHaveLength(297);
+  // Keys that screens added after the 297 of the product texts, in the order they were appended.
+  const ADDED_KEYS = ['linkOpenFailed'];
+
+  it('has the 297 keys and then the added ones, the same and in the same order in every language', () => {
+    expect(koKeys).toHaveLength(297 + ADDED_KEYS.length);
+    expect(koKeys.slice(297)).toEqual(ADDED_KEYS);
     for (const language of LANGUAGES) expect(Object.keys(translations[language])).toEqual(koKeys);
   });
 

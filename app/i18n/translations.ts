@@ -369,6 +369,9 @@ const ko = {
     '재생을 누르면 시간이 20분씩 흘러가며 선이 지구를 도는 모습을 볼 수 있습니다. 슬라이더를 움직이면 재생이 멈춥니다.',
   isolineGuideSun:
     '해 아이콘은 태양이 머리 바로 위에 있는 태양 직하점을 나타냅니다. 지구의 낮인 쪽 한가운데에 있습니다.',
+
+  // Links that cannot be opened
+  linkOpenFailed: '링크를 열 수 없습니다.',
 } as const;
 
 /** Every key of the table; dynamic keys ("cloud" + label, …) are checked at run time by `t`. */
@@ -731,6 +734,9 @@ const en = {
     'Press Play to move time forward 20 minutes at a step and watch the lines sweep around the globe. Moving a slider stops playback.',
   isolineGuideSun:
     "The sun icon marks the subsolar point, where the sun stands directly overhead, at the center of Earth's daylit half.",
+
+  // Links that cannot be opened
+  linkOpenFailed: 'The link could not be opened.',
 } satisfies Dictionary;
 
 const ja = {
@@ -1084,6 +1090,9 @@ const ja = {
     '再生を押すと時間が20分ずつ進み、線が地球を回っていく様子を見られます。スライダーを動かすと再生は止まります。',
   isolineGuideSun:
     '太陽のアイコンは、太陽が真上に来る太陽直下点を示します。地球の昼側のちょうど中心にあたります。',
+
+  // Links that cannot be opened
+  linkOpenFailed: 'リンクを開けませんでした。',
 } satisfies Dictionary;
 
 /** The table, by language code. */
