@@ -9,7 +9,9 @@ import { onAuthStateChanged, signInAnonymously } from 'firebase/auth';
 import { settings } from '../../config/settings';
 import { authPersistence } from '../../platform/firebaseAuthPersistence';
 import { blobFromBase64 } from '../../platform/uploadBlob';
+import { setAccountPort } from '../controller/accountPort';
 import { setAuthSeam } from '../controller/authSeam';
+import { createAccountOperations } from './accountOperations';
 import { registerBackend } from './backendRegistry';
 import { createFirebaseBackendApi, toSignedInUser } from './firebaseBackendApi';
 import { createBackendHandles, type BackendHandles } from './firebaseHandles';
@@ -37,4 +39,5 @@ if (handles) {
     onAuthStateChanged: (listener) => onAuthStateChanged(handle, (user) => listener(toSignedInUser(user))),
     signInAnonymously: () => signInAnonymously(handle),
   });
+  setAccountPort(createAccountOperations(handle));
 }

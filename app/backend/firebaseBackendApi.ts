@@ -19,7 +19,7 @@ import type { SignedInUser } from '../store/types';
 import type { BackendApi, DocumentData } from './backendApi';
 
 export function toSignedInUser(user: User | null): SignedInUser | null {
-  return user ? { uid: user.uid, displayName: user.displayName, email: user.email } : null;
+  return user ? { uid: user.uid, displayName: user.displayName, email: user.email, isAnonymous: user.isAnonymous } : null;
 }
 
 // The document's own id is the truth; the stored `id` field should match it.

@@ -52,6 +52,8 @@ export interface SignedInUser {
   uid: string;
   displayName?: string | null;
   email?: string | null;
+  /** True for the anonymous user (no e-mail sign-in yet). */
+  isAnonymous?: boolean;
 }
 
 export interface SavedLocation {

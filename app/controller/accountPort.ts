@@ -1,0 +1,35 @@
+import type { SignedInUser } from '../store/types';
+
+/**
+ * E-mail account operations of the backend authentication, as the settings sheet uses them. The backend
+ * module registers its own with `setAccountPort` when it loads; without one every operation fails with
+ * `ACCOUNT_UNAVAILABLE`.
+ *
+ * Answers carry the service's error code only: its messages can tell whether an account exists, and the
+ * typed e-mail and password never travel back out of an operation.
+ */
+export type AccountAnswer = { ok: true; user: SignedInUser | null } | { ok: false; code: string };
+
+export interface AccountPort {
+  signIn: (email: string, password: string) => Promise<AccountAnswer>;
+  /**
+   * Creates the account. While the anonymous user is signed in, the e-mail sign-in is linked to that user
+   * instead, so the uid (and with it the saved places and photos) stays; the answer's user is then the
+   * same uid with its e-mail.
+   */
+  signUp: (email: string, password: string) => Promise<AccountAnswer>;
+  signOut: () => Promise<AccountAnswer>;
+}
+
+/** The code of an operation that found no authentication service. */
+export const ACCOUNT_UNAVAILABLE = 'app/no-authentication';
+
+let port: AccountPort | null = null;
+
+export function setAccountPort(next: AccountPort | null): void {
+  port = next;
+}
+
+export function getAccountPort(): AccountPort | null {
+  return port;
+}
