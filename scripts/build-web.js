@@ -7,6 +7,32 @@ const path = require('path');
 
 const root = path.resolve(__dirname, '..');
 
+// The browser build's main script, parsed before the first screen shows; the phone pays its own at each start.
+const WEB_MAIN_SCRIPT_BUDGET_BYTES = 3 * 1024 * 1024;
+
+/** The main script of an exported bundle (the entry, not lazy chunks such as Skia's), or null when absent. */
+function mainScript(outDir, platform = 'web') {
+  const dir = path.join(path.resolve(root, outDir), '_expo', 'static', 'js', platform);
+  if (!fs.existsSync(dir)) return null;
+  const entry = fs.readdirSync(dir).find((name) => /^(index|entry)-[0-9a-f]+\.(js|hbc)$/.test(name));
+  if (!entry) return null;
+  return { file: path.join(dir, entry), bytes: fs.statSync(path.join(dir, entry)).size };
+}
+
+/** One line on the main script's size; the web build's line says when it is over its budget. */
+function describeBundle(outDir, platform = 'web') {
+  const script = mainScript(outDir, platform);
+  if (!script) return `${platform} main script: not built (${outDir})`;
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  const budget =
+    platform === 'web'
+      ? script.bytes > WEB_MAIN_SCRIPT_BUDGET_BYTES
+        ? ` *** OVER the ${mb(WEB_MAIN_SCRIPT_BUDGET_BYTES)} budget ***`
+        : ` (budget ${mb(WEB_MAIN_SCRIPT_BUDGET_BYTES)})`
+      : '';
+  return `${platform} main script: ${mb(script.bytes)}${budget} ${path.relative(root, script.file)}`;
+}
+
 /** @param {{ outDir: string, env?: Record<string, string>, platform?: 'web' | 'android' }} options */
 function exportBundle({ outDir, env = {}, platform = 'web' }) {
   const result = spawnSync(
@@ -25,10 +51,11 @@ function exportBundle({ outDir, env = {}, platform = 'web' }) {
     const wasm = require.resolve('canvaskit-wasm/bin/full/canvaskit.wasm', { paths: [root] });
     fs.copyFileSync(wasm, path.join(out, 'canvaskit.wasm'));
   }
+  console.log(`[bundle] ${describeBundle(out, platform)}`);
   return out;
 }
 
-module.exports = { exportBundle };
+module.exports = { exportBundle, mainScript, describeBundle, WEB_MAIN_SCRIPT_BUDGET_BYTES };
 
 if (require.main === module) {
   const platform = process.argv.includes('android') ? 'android' : 'web';

@@ -7,6 +7,8 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { describeBundle } = require('./build-web');
+
 const root = path.resolve(__dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const only = process.argv.slice(2);
@@ -86,5 +88,9 @@ function jestCounts(file) {
     if (r.code !== 0 && (!c || c.failed === 0)) failed += 1; // a failed step counts even without failed tests
   }
   console.log(`tests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+  // The bundles these steps built, so that growth shows in every run.
+  const ran = new Set(results.map((r) => r.step.name));
+  if (ran.has('browser')) console.log(describeBundle(process.env.HALCYRA_E2E_OUT || 'dist-e2e', 'web'));
+  if (ran.has('android-bundle')) console.log(describeBundle('dist-android', 'android'));
   process.exitCode = results.every((r) => r.code === 0) ? 0 : 1;
 })();

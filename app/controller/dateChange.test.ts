@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 
 import { getLocalTimeAtLocation } from '../../engine/clock/locationClock';
 import { dateChangeTarget } from './dateChange';

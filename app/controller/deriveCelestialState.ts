@@ -4,7 +4,7 @@
  * day and place, the events per reference noon and place, so a new minute recomputes positions and the
  * golden window only, and unchanged inputs give back the very same records.
  */
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { getCelestialEvents } from '../../engine/astro/celestialEvents';
 import { getMoonPath, getSunPath } from '../../engine/astro/celestialPath';

@@ -15,18 +15,17 @@ import type { CelestialState } from '../store/storeTypes';
 import type { TabId } from '../store/tabIds';
 import { LIGHT_THEME, type DynamicTheme, type ThemePalette } from '../theme';
 import type { ControllerDeps } from './controllerDeps';
-import type { DateChangeSource } from './dateChange';
 import { createCelestialDeriver, type DerivedCelestialState } from './deriveCelestialState';
 import { createDynamicTheme } from './dynamicTheme';
 import { useCompassFollowing } from './useCompassFollowing';
 import { useForecastRenewal } from './useForecastRenewal';
-import { useMainViews } from './useMainViews';
+import { useMainViews, type MainViews } from './useMainViews';
 import { useMinuteClock } from './useMinuteClock';
 import { usePageActions } from './usePageActions';
 import { usePager } from './usePager';
 import { usePlaceAndPermissions } from './usePlaceAndPermissions';
 import { useSignInAndFeed } from './useSignInAndFeed';
-import { useTimeAnimation } from './useTimeAnimation';
+import { useTimeAnimation, type TimeAnimationControls } from './useTimeAnimation';
 
 export type { ControllerDeps } from './controllerDeps';
 export { MINUTE_CLOCK_MS } from './useMinuteClock';
@@ -34,24 +33,13 @@ export { TRACKER_ANIMATION_MS } from './usePageActions';
 export { TIME_MACHINE_OFF_ANIMATION_MS, TIME_MACHINE_OFF_DELAY_MS } from './useTimeAnimation';
 export { BACKGROUND_PICTURE_DELAY_MS } from './useForecastRenewal';
 
-export interface CelestialAppValues extends DerivedCelestialState {
+export interface CelestialAppValues
+  extends DerivedCelestialState,
+    MainViews,
+    Pick<TimeAnimationControls, 'handleTimeChange' | 'handleToggleTimeMachine' | 'handleDateChange'> {
   activeTab: TabId;
   contentTranslateX: Animated.Value;
-  showDatePicker: boolean;
-  isMapVisible: boolean;
-  isSettingsVisible: boolean;
-  isSunCameraVisible: boolean;
-  setShowDatePicker: (open: boolean) => void;
-  setMapVisible: (visible: boolean) => void;
-  setSettingsVisible: (visible: boolean) => void;
-  setSunCameraVisible: (visible: boolean) => void;
   setActiveTab: (page: TabId) => void;
-  handleTimeChange: (time: Date) => void;
-  handleToggleTimeMachine: (on: boolean) => void;
-  /** `source` says what `date` is (see DateChangeSource); the date picker's day by default. */
-  handleDateChange: (date: Date, source?: DateChangeSource) => void;
-  handleCameraPress: () => void;
-  handleCameraLongPress: () => void;
   defaultCoords: typeof defaultCoords;
   theme: ThemePalette;
   dynamicTheme: DynamicTheme;

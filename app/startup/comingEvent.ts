@@ -4,7 +4,7 @@
  * sunset. `time` is null where the sun does not rise or set that day (polar
  * day or night); `azimuth` (degrees from north, clockwise) is null with it.
  */
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 
 import { getSunPosition } from '../../engine/astro/celestialPosition';
 import { sunTimes } from '../../engine/astro/solarCalculator';

@@ -1,7 +1,7 @@
 // Start-up on the real store, whose time-zone lookup goes over HTTP to the local
 // services. Position, network state and the two fetches are scripted per case, so
 // each case can say what start-up asked for and what it did with the answers.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { settings } from '../../config/settings';
 import { flatTerrainProfile } from '../../engine/terrain/flatTerrainProfile';

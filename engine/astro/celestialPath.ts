@@ -2,7 +2,8 @@
  * A day's sun and moon paths. The day is the phone's calendar day of the instant (not the place's), and the
  * points are fixed real-time steps from its start, so a daylight-saving day still spans 24 hours.
  */
-import { addMinutes, startOfDay } from 'date-fns';
+import { addMinutes } from 'date-fns/addMinutes';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { getMoonPosition, getSunPosition } from './celestialPosition';
 import type { CelestialPathPoint, CelestialPosition } from './types';

@@ -4,7 +4,7 @@
  * sunrise or sunset near (polar day or night) the missing event is never chosen; with neither, the record is
  * inactive, "sunset", with a null eventTime and infinite minutes.
  */
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 
 import { sunTimes } from '../astro/solarCalculator';
 

@@ -1,5 +1,10 @@
 import type { DateChangeSource } from '../../app/controller/dateChange';
-import { Calendar, Camera, ChevronLeft, ChevronRight, Settings, Undo2 } from 'lucide-react-native';
+import Calendar from 'lucide-react-native/icons/calendar';
+import Camera from 'lucide-react-native/icons/camera';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Settings from 'lucide-react-native/icons/settings';
+import Undo2 from 'lucide-react-native/icons/undo-2';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 

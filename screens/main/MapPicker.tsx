@@ -1,4 +1,7 @@
-import { LocateFixed, Navigation, Save, X } from 'lucide-react-native';
+import LocateFixed from 'lucide-react-native/icons/locate-fixed';
+import Navigation from 'lucide-react-native/icons/navigation';
+import Save from 'lucide-react-native/icons/save';
+import X from 'lucide-react-native/icons/x';
 import { useRef } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 

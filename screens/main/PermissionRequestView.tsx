@@ -1,5 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { Camera, Check, ChevronRight, Compass, MapPin, ShieldAlert } from 'lucide-react-native';
+import Camera from 'lucide-react-native/icons/camera';
+import Check from 'lucide-react-native/icons/check';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Compass from 'lucide-react-native/icons/compass';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,4 +1,6 @@
-import { Clock, MapPin, Zap } from 'lucide-react-native';
+import Clock from 'lucide-react-native/icons/clock';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Zap from 'lucide-react-native/icons/zap';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,4 +1,10 @@
-import { Compass, Moon, RotateCcw, Sun, Sunrise, Sunset, Zap } from 'lucide-react-native';
+import Compass from 'lucide-react-native/icons/compass';
+import Moon from 'lucide-react-native/icons/moon';
+import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
+import Sun from 'lucide-react-native/icons/sun';
+import Sunrise from 'lucide-react-native/icons/sunrise';
+import Sunset from 'lucide-react-native/icons/sunset';
+import Zap from 'lucide-react-native/icons/zap';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

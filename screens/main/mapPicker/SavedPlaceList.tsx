@@ -1,4 +1,6 @@
-import { MapPin, Star, Trash2 } from 'lucide-react-native';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Star from 'lucide-react-native/icons/star';
+import Trash2 from 'lucide-react-native/icons/trash-2';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../app/i18n/t';
