@@ -16,7 +16,7 @@ describe('SkyBackdrop', () => {
 
     const gradients = screen.UNSAFE_getAllByType(LinearGradient);
     expect(gradients.map((g) => `url(#${g.props.id})`)).toEqual([ground.fill, sea.fill]);
-    const stops = (i: number) => gradients[i].findAllByType(Stop).map((s) => [s.props.offset, s.props.stopColor, s.props.stopOpacity]);
+    const stops = (i: number) => gradients[i].findAllByType(Stop).map((s: { props: Record<string, unknown> }) => [s.props.offset, s.props.stopColor, s.props.stopOpacity]);
     expect(stops(0)).toEqual([
       ['0', rects[38].fill, 0.9],
       ['1', 'rgb(1,2,12)', 1],
