@@ -25,7 +25,7 @@ describe('table shape', () => {
   const koKeys = Object.keys(translations.ko);
 
   // Keys that screens added after the 297 of the product texts, in the order they were appended.
-  const ADDED_KEYS = ['linkOpenFailed'];
+  const ADDED_KEYS = ['linkOpenFailed', 'leaveGuestAccountTitle', 'leaveGuestAccountMsg', 'leaveGuestAccountConfirm'];
 
   it('has the 297 keys and then the added ones, the same and in the same order in every language', () => {
     expect(koKeys).toHaveLength(297 + ADDED_KEYS.length);

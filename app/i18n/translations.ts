@@ -372,6 +372,12 @@ const ko = {
 
   // Links that cannot be opened
   linkOpenFailed: '링크를 열 수 없습니다.',
+
+  // Leaving a guest account that has shared photos
+  leaveGuestAccountTitle: '게스트 계정에서 나갈까요?',
+  leaveGuestAccountMsg:
+    '이 게스트 계정으로 공유한 사진은 글로벌 갤러리에 남으며, 계정에서 나가면 누구도 삭제할 수 없게 됩니다. 사진을 계속 관리하려면 대신 회원가입하세요.',
+  leaveGuestAccountConfirm: '그래도 나가기',
 } as const;
 
 /** Every key of the table; dynamic keys ("cloud" + label, …) are checked at run time by `t`. */
@@ -737,6 +743,12 @@ const en = {
 
   // Links that cannot be opened
   linkOpenFailed: 'The link could not be opened.',
+
+  // Leaving a guest account that has shared photos
+  leaveGuestAccountTitle: 'Leave this guest account?',
+  leaveGuestAccountMsg:
+    'Photos you shared from this guest account stay in the global gallery, and once you leave it nobody can delete them. Sign up instead to keep managing them.',
+  leaveGuestAccountConfirm: 'Leave anyway',
 } satisfies Dictionary;
 
 const ja = {
@@ -1093,6 +1105,12 @@ const ja = {
 
   // Links that cannot be opened
   linkOpenFailed: 'リンクを開けませんでした。',
+
+  // Leaving a guest account that has shared photos
+  leaveGuestAccountTitle: 'ゲストアカウントから離れますか？',
+  leaveGuestAccountMsg:
+    'このゲストアカウントで共有した写真はグローバルギャラリーに残り、離れると誰も削除できなくなります。写真を管理し続けるには、代わりに新規登録してください。',
+  leaveGuestAccountConfirm: 'それでも離れる',
 } satisfies Dictionary;
 
 /** The table, by language code. */
