@@ -5,11 +5,12 @@
  * a fraction of a degree of field of view) get that grid unchanged. Angles in degrees.
  */
 import { computeSkyGrid, type LinearRgb } from '../../engine/optics';
+import { createLruTable } from './lruTable';
 
 /** Least recently used keys go first once the table holds this many grids. */
 export const SKY_GRID_CACHE_LIMIT = 2000;
 
-const table = new Map<string, readonly LinearRgb[]>();
+const table = createLruTable<readonly LinearRgb[]>(SKY_GRID_CACHE_LIMIT);
 
 const stepped = (value: number, step: number) => Math.round(value / step) * step;
 /** Fixed decimals without a "-0" for values that round to zero. */
@@ -48,18 +49,9 @@ export function cachedComputeSkyGrid(
 ): readonly LinearRgb[] {
   const key = skyGridKey(apparentAltDeg, sunAzimuthDeg, headingDeg, fovDeg, beta, pathClarity);
   const stored = table.get(key);
-  if (stored) {
-    // Renew its place in the eviction order.
-    table.delete(key);
-    table.set(key, stored);
-    return stored;
-  }
+  if (stored) return stored;
   const grid = computeSkyGrid(apparentAltDeg, sunAzimuthDeg, headingDeg, fovDeg, beta, pathClarity, maxElevationDeg);
   table.set(key, grid);
-  if (table.size > SKY_GRID_CACHE_LIMIT) {
-    const oldest = table.keys().next().value;
-    if (oldest !== undefined) table.delete(oldest);
-  }
   return grid;
 }
 
