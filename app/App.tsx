@@ -10,6 +10,7 @@ import { HudHeader } from '../screens/main/HudHeader';
 import { MapPicker } from '../screens/main/MapPicker';
 import { PermissionRequestView } from '../screens/main/PermissionRequestView';
 import { TabNavigator } from '../screens/main/TabNavigator';
+import { SettingsModal } from '../screens/settings/SettingsModal';
 import { useCelestialApp, type CelestialAppValues } from './controller/useCelestialApp';
 import { LoadingScreen } from './LoadingScreen';
 import { pickSamplePhoto, type SamplePhoto } from './samplePhotos';
@@ -112,6 +113,12 @@ function MainScreen({ app, store }: { app: CelestialAppValues; store: CelestialS
         savedLocations={store.savedLocations}
         addSavedLocation={app.addSavedLocation}
         removeSavedLocation={app.removeSavedLocation}
+      />
+      <SettingsModal
+        visible={app.isSettingsVisible}
+        onClose={() => app.setSettingsVisible(false)}
+        theme={app.theme}
+        dynamicTheme={app.dynamicTheme}
       />
     </Animated.View>
   );
