@@ -4,7 +4,7 @@
  * overlap their neighbours by one point so no seam shows between them. Sizes in points.
  */
 import { rgbToCss, type LinearRgb } from '../../engine/optics';
-import type { TerrainFrame } from './terrainLayers';
+import type { SceneFrame } from './sceneFrame';
 
 export const SCENE_BASE_COLOR = 'rgb(1,2,12)';
 /** Ground top colour when the grid has too few cells to have a bottom row. */
@@ -26,7 +26,7 @@ export interface SkyBackgroundGeometry {
   groundTopColor: string;
 }
 
-export type BackgroundFrame = Pick<TerrainFrame, 'W' | 'yH'>;
+export type BackgroundFrame = Pick<SceneFrame, 'W' | 'yH'>;
 
 export function skyBackgroundGeometry(grid: readonly LinearRgb[], frame: BackgroundFrame): SkyBackgroundGeometry {
   const width = frame.W / COLUMNS;

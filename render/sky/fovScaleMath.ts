@@ -3,9 +3,8 @@
  * the bottom) and what a vertical drag makes of the field of view. Degrees throughout.
  */
 import { clamp, clamp01 } from '../../engine/math';
+import { FOV_MAX_DEG, FOV_MIN_DEG } from './sceneFrame';
 
-export const FOV_MIN_DEG = 10;
-export const FOV_MAX_DEG = 30;
 export const FOV_TICKS_DEG = [10, 15, 20, 25, 30] as const;
 /** Degrees of field of view per point of vertical finger travel: 10 points down widen by 1°. */
 export const FOV_DEG_PER_POINT = 0.1;

@@ -9,7 +9,7 @@ import type { SunsetPrediction } from '../../engine/prediction/types';
 import type { InterpolatedWeather } from '../../engine/weather/types';
 import type { CloudLayer } from '../../screens/simulation/types';
 import { fixed1 } from './numberText';
-import type { TerrainFrame } from './terrainLayers';
+import type { SceneFrame } from './sceneFrame';
 
 export interface OvercastVeilBand {
   /** "giant-" and the level. */
@@ -19,7 +19,7 @@ export interface OvercastVeilBand {
   opacity: number;
 }
 
-export type VeilFrame = Pick<TerrainFrame, 'W' | 'p' | 'yH'>;
+export type VeilFrame = Pick<SceneFrame, 'W' | 'p' | 'yH'>;
 
 /** Overhead overcast (0..1) from which the veils are drawn. */
 export const VEIL_MIN_OVERCAST = 0.75;

@@ -10,15 +10,10 @@ import { clamp, clamp01, finiteOr } from '../../engine/math';
 import { getHorizonAngle } from '../../engine/terrain/horizon';
 import type { TerrainProfile } from '../../engine/terrain/types';
 import { fixed2 } from './numberText';
+import type { SceneFrame } from './sceneFrame';
 
-/** What the terrain needs of the scene frame: sizes in points, y_h the horizon line, p points per degree. */
-export interface TerrainFrame {
-  W: number;
-  H: number;
-  fov: number;
-  p: number;
-  yH: number;
-}
+/** What the terrain reads of the scene frame. */
+export type TerrainFrame = Pick<SceneFrame, 'W' | 'H' | 'fov' | 'p' | 'yH'>;
 
 export interface TerrainBandPoints {
   contour: string;
