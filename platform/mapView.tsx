@@ -1,13 +1,28 @@
 import { useImperativeHandle, useRef } from 'react';
-import { Platform } from 'react-native';
-import NativeMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+import { Platform, View } from 'react-native';
+import NativeMapView, { Marker, Polygon, Polyline, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
-import type { MapViewApi, MapViewProps } from './mapView.shared';
+import type { MapCoordinate, MapViewApi, MapViewProps } from './mapView.shared';
 
-export type { MapMarker, MapRegion, MapViewHandle, MapViewProps } from './mapView.shared';
+export type {
+  MapCoordinate,
+  MapMarker,
+  MapPolygon,
+  MapPolyline,
+  MapRegion,
+  MapViewHandle,
+  MapViewMarker,
+  MapViewProps,
+} from './mapView.shared';
 
 // Android draws Google's map; elsewhere the platform's own map stands in.
 const PROVIDER = Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined;
+// Android snapshots a marker's view into a bitmap; redrawing it at every map frame costs more than it shows.
+const TRACKS_VIEW_CHANGES = Platform.OS === 'android' ? false : undefined;
+const CENTRE = { x: 0.5, y: 0.5 };
+const NO_OUTLINE = 'transparent';
+// The native shapes take mutable arrays of plain points.
+const toLatLng = ({ latitude, longitude }: MapCoordinate) => ({ latitude, longitude });
 
 export const MapView: MapViewApi['MapView'] = ({
   ref,
@@ -15,6 +30,11 @@ export const MapView: MapViewApi['MapView'] = ({
   region,
   onRegionChangeComplete,
   markers,
+  polylines,
+  polygons,
+  viewMarkers,
+  rotateEnabled,
+  pitchEnabled,
   showsUserLocation = false,
   style,
   testID,
@@ -39,7 +59,42 @@ export const MapView: MapViewApi['MapView'] = ({
       onRegionChangeComplete={onRegionChangeComplete ? (next: Region) => onRegionChangeComplete(next) : undefined}
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={false}
+      rotateEnabled={rotateEnabled}
+      pitchEnabled={pitchEnabled}
     >
+      {polygons?.map((polygon) => (
+        <Polygon
+          key={polygon.id}
+          coordinates={polygon.coordinates.map(toLatLng)}
+          fillColor={polygon.fillColor}
+          strokeColor={polygon.strokeColor ?? NO_OUTLINE}
+          strokeWidth={polygon.strokeWidth ?? 0}
+          geodesic={polygon.geodesic ?? false}
+          zIndex={polygon.zIndex}
+        />
+      ))}
+      {polylines?.map((line) => (
+        <Polyline
+          key={line.id}
+          coordinates={line.coordinates.map(toLatLng)}
+          strokeColor={line.strokeColor}
+          strokeWidth={line.strokeWidth}
+          geodesic={line.geodesic ?? false}
+          zIndex={line.zIndex}
+        />
+      ))}
+      {viewMarkers?.map((marker) => (
+        <Marker
+          key={marker.id}
+          identifier={marker.id}
+          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+          anchor={CENTRE}
+          tracksViewChanges={TRACKS_VIEW_CHANGES}
+          zIndex={marker.zIndex}
+        >
+          <View pointerEvents="none">{marker.view}</View>
+        </Marker>
+      ))}
       {markers?.map((marker) => (
         <Marker
           key={marker.id}

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type NativeTouchEvent } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { MapRegion, MapViewApi, MapViewProps } from './mapView.shared';
@@ -10,20 +10,37 @@ import {
   panView,
   pointInView,
   regionOfView,
+  shapePathD,
   viewBetween,
   viewOfRegion,
+  zoomView,
   type MapViewState,
   type PixelSize,
 } from './mapView.webGeometry';
 import { ownDragStyle } from './touchSurface';
 
-export type { MapMarker, MapRegion, MapViewHandle, MapViewProps } from './mapView.shared';
+export type {
+  MapCoordinate,
+  MapMarker,
+  MapPolygon,
+  MapPolyline,
+  MapRegion,
+  MapViewHandle,
+  MapViewMarker,
+  MapViewProps,
+} from './mapView.shared';
 
 const SEA = '#AAD3DF';
 const LAND = '#F2EFE9';
 const COASTLINE = '#B9B2A6';
 const GRID = 'rgba(0,0,0,0.12)';
 const MARKER = '#E53935';
+
+// A view marker whose point lies this far outside the box can still reach into it.
+const MARKER_MARGIN_PX = 60;
+// Wheel notches come one by one; the map counts as at rest once they stop.
+const WHEEL_REST_MS = 250;
+const WHEEL_ZOOM_PER_PX = 0.002;
 
 const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -38,7 +55,32 @@ interface Drag {
   startY: number;
   startView: MapViewState;
   moved: boolean;
+  /** Page position of the box's top left, for zooming about the fingers. */
+  originX: number;
+  originY: number;
+  pinch: Pinch | null;
 }
+
+interface Pinch {
+  startDistance: number;
+  startMidX: number;
+  startMidY: number;
+  startView: MapViewState;
+}
+
+type Finger = Pick<NativeTouchEvent, 'pageX' | 'pageY'>;
+
+// The fingers on the map; a browser touch event lists them all, a mouse gives none.
+function fingersOf(event: GestureResponderEvent): Finger[] {
+  const touches = event.nativeEvent.touches;
+  return Array.isArray(touches) && touches.length > 0 ? touches : [event.nativeEvent];
+}
+
+const distance = (a: Finger, b: Finger) => Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+
+// By zIndex, then as listed (sort is stable).
+const inDrawingOrder = <T extends { zIndex?: number }>(items: readonly T[] | undefined): T[] =>
+  [...(items ?? [])].sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
 
 /**
  * The phone's map view has no browser build; this stand-in keeps its contract
@@ -51,6 +93,9 @@ export const MapView: MapViewApi['MapView'] = ({
   region,
   onRegionChangeComplete,
   markers,
+  polylines,
+  polygons,
+  viewMarkers,
   style,
   testID,
 }: MapViewProps) => {
@@ -66,6 +111,7 @@ export const MapView: MapViewApi['MapView'] = ({
     pending: (region ?? initialRegion ?? WORLD_REGION) as MapRegion,
     frame: null as number | null,
     drag: null as Drag | null,
+    wheelTimer: null as ReturnType<typeof setTimeout> | null,
   });
   useLayoutEffect(() => {
     live.current.onRegionChangeComplete = onRegionChangeComplete;
@@ -137,15 +183,49 @@ export const MapView: MapViewApi['MapView'] = ({
   const onGrant = (event: GestureResponderEvent) => {
     stopAnimation();
     const current = live.current.view;
+    const [finger] = fingersOf(event);
     live.current.drag = current
-      ? { startX: event.nativeEvent.pageX, startY: event.nativeEvent.pageY, startView: current, moved: false }
+      ? {
+          startX: finger.pageX,
+          startY: finger.pageY,
+          startView: current,
+          moved: false,
+          // Children take no touches, so the location is always within the map's own box.
+          originX: event.nativeEvent.pageX - event.nativeEvent.locationX,
+          originY: event.nativeEvent.pageY - event.nativeEvent.locationY,
+          pinch: null,
+        }
       : null;
   };
   const onMove = (event: GestureResponderEvent) => {
     const drag = live.current.drag;
-    if (!drag) return;
-    const dx = event.nativeEvent.pageX - drag.startX;
-    const dy = event.nativeEvent.pageY - drag.startY;
+    const current = live.current.view;
+    if (!drag || !current) return;
+    const fingers = fingersOf(event);
+    if (fingers.length >= 2) {
+      const [a, b] = fingers;
+      const midX = (a.pageX + b.pageX) / 2;
+      const midY = (a.pageY + b.pageY) / 2;
+      const d = distance(a, b);
+      if (!drag.pinch) {
+        if (d > 0) drag.pinch = { startDistance: d, startMidX: midX, startMidY: midY, startView: current };
+        return;
+      }
+      const { pinch } = drag;
+      const anchor = [pinch.startMidX - drag.originX, pinch.startMidY - drag.originY] as const;
+      const zoomed = zoomView(pinch.startView, live.current.size, d / pinch.startDistance, anchor);
+      drag.moved = true;
+      show(panView(zoomed, midX - pinch.startMidX, midY - pinch.startMidY));
+      return;
+    }
+    const [finger] = fingers;
+    if (drag.pinch) {
+      // A finger lifted: the drag goes on from here with the one left, without a jump.
+      Object.assign(drag, { pinch: null, startX: finger.pageX, startY: finger.pageY, startView: current });
+      return;
+    }
+    const dx = finger.pageX - drag.startX;
+    const dy = finger.pageY - drag.startY;
     if (dx === 0 && dy === 0) return;
     drag.moved = true;
     show(panView(drag.startView, dx, dy));
@@ -156,6 +236,34 @@ export const MapView: MapViewApi['MapView'] = ({
     if (drag?.moved && live.current.view) report(live.current.view);
   };
 
+  // The wheel zooms about the pointer. React listens to wheels passively, so the page would scroll as well;
+  // a listener of its own may keep the page still.
+  const root = useRef<View>(null);
+  useEffect(() => {
+    const node = root.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    const state = live.current;
+    const onWheel = (event: WheelEvent) => {
+      const current = state.view;
+      if (!current || event.deltaY === 0) return;
+      event.preventDefault();
+      stopAnimation();
+      const box = node.getBoundingClientRect();
+      const factor = Math.exp(-event.deltaY * WHEEL_ZOOM_PER_PX);
+      show(zoomView(current, state.size, factor, [event.clientX - box.left, event.clientY - box.top]));
+      if (state.wheelTimer !== null) clearTimeout(state.wheelTimer);
+      state.wheelTimer = setTimeout(() => {
+        state.wheelTimer = null;
+        if (state.view) report(state.view);
+      }, WHEEL_REST_MS);
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      if (state.wheelTimer !== null) clearTimeout(state.wheelTimer);
+    };
+  }, []);
+
   const drawn = useMemo(() => {
     if (!view || size.width === 0 || size.height === 0) return null;
     return {
@@ -165,11 +273,24 @@ export const MapView: MapViewApi['MapView'] = ({
         const point = pointInView(view, size, marker.latitude, marker.longitude);
         return point ? [{ marker, x: point[0], y: point[1] }] : [];
       }),
+      polygons: inDrawingOrder(polygons).flatMap((polygon) => {
+        const d = shapePathD(view, size, polygon.coordinates, { closed: true, geodesic: polygon.geodesic ?? false });
+        return d ? [{ polygon, d }] : [];
+      }),
+      polylines: inDrawingOrder(polylines).flatMap((line) => {
+        const d = shapePathD(view, size, line.coordinates, { closed: false, geodesic: line.geodesic ?? false });
+        return d ? [{ line, d }] : [];
+      }),
+      viewMarkers: inDrawingOrder(viewMarkers).flatMap((marker) => {
+        const point = pointInView(view, size, marker.latitude, marker.longitude, MARKER_MARGIN_PX);
+        return point ? [{ marker, x: point[0], y: point[1] }] : [];
+      }),
     };
-  }, [view, size, markers]);
+  }, [view, size, markers, polygons, polylines, viewMarkers]);
 
   return (
     <View
+      ref={root}
       testID={testID}
       style={[styles.root, ownDragStyle, style]}
       onLayout={onLayout}
@@ -187,6 +308,28 @@ export const MapView: MapViewApi['MapView'] = ({
             <Rect x={0} y={0} width={size.width} height={size.height} fill={SEA} />
             <Path testID="map-land" d={drawn.land} fill={LAND} stroke={COASTLINE} strokeWidth={1} />
             <Path testID="map-grid" d={drawn.grid} fill="none" stroke={GRID} strokeWidth={1} />
+            {drawn.polygons.map(({ polygon, d }) => (
+              <Path
+                key={polygon.id}
+                testID={`map-polygon-${polygon.id}`}
+                d={d}
+                fill={polygon.fillColor}
+                stroke={polygon.strokeColor ?? 'none'}
+                strokeWidth={polygon.strokeWidth ?? 0}
+              />
+            ))}
+            {drawn.polylines.map(({ line, d }) => (
+              <Path
+                key={line.id}
+                testID={`map-polyline-${line.id}`}
+                d={d}
+                fill="none"
+                stroke={line.strokeColor}
+                strokeWidth={line.strokeWidth}
+                strokeLinejoin="round"
+                strokeLinecap="round"
+              />
+            ))}
             {drawn.pins.map(({ marker, x, y }) => (
               <Circle
                 key={marker.id}
@@ -200,6 +343,12 @@ export const MapView: MapViewApi['MapView'] = ({
               />
             ))}
           </Svg>
+          {drawn.viewMarkers.map(({ marker, x, y }) => (
+            // A box of no size at the point, its content centred on it.
+            <View key={marker.id} testID={`map-view-marker-${marker.id}`} style={[styles.viewMarker, { left: x, top: y }]}>
+              {marker.view}
+            </View>
+          ))}
         </View>
       ) : null}
     </View>
@@ -208,4 +357,5 @@ export const MapView: MapViewApi['MapView'] = ({
 
 const styles = StyleSheet.create({
   root: { overflow: 'hidden', backgroundColor: SEA },
+  viewMarker: { position: 'absolute', width: 0, height: 0, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
 });

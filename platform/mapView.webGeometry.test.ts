@@ -1,5 +1,14 @@
 import type { MapRegion } from './mapView.shared';
-import { landPathD, panView, regionOfView, viewBetween, viewOfRegion } from './mapView.webGeometry';
+import {
+  landPathD,
+  panView,
+  projectionOf,
+  regionOfView,
+  shapePathD,
+  viewBetween,
+  viewOfRegion,
+  zoomView,
+} from './mapView.webGeometry';
 
 // Jest resolves d3 to its ES-module builds (.mjs), which the app project does not transform; use their UMD twins.
 jest.mock('d3-geo', () => jest.requireActual('../node_modules/d3-geo/dist/d3-geo.js'));
@@ -79,5 +88,61 @@ describe('landPathD', () => {
     ['the open Pacific', false, { latitude: -30, longitude: -140, latitudeDelta: 0.01, longitudeDelta: 0.01 }],
   ])('%s: land drawn %p', (_case, drawn, region) => {
     expect(landPathD(viewOfRegion(region, BOX), BOX) !== '').toBe(drawn);
+  });
+});
+
+describe('zoomView', () => {
+  const view = viewOfRegion({ latitude: 30, longitude: 120, latitudeDelta: 20, longitudeDelta: 20 }, BOX);
+  const groundAt = (v: ReturnType<typeof viewOfRegion>, x: number, y: number) =>
+    projectionOf(v, BOX).invert?.([x, y]) ?? [NaN, NaN];
+
+  it.each([
+    ['in, about the centre', 2, [150, 100]],
+    ['in, about a corner', 3, [20, 180]],
+    ['out, about the top', 0.5, [150, 10]],
+  ] as const)('zooming %s keeps the ground under the anchor', (_name, factor, anchor) => {
+    const before = groundAt(view, anchor[0], anchor[1]);
+    const zoomed = zoomView(view, BOX, factor, anchor);
+    expect(zoomed.pxPerRad).toBeCloseTo(view.pxPerRad * factor, 6);
+    const after = groundAt(zoomed, anchor[0], anchor[1]);
+    expect(after[0]).toBeCloseTo(before[0], 6);
+    expect(after[1]).toBeCloseTo(before[1], 6);
+  });
+
+  it('stops at the whole world and at a street, and ignores a factor that is not a number', () => {
+    const out = zoomView(view, BOX, 1e-6, [150, 100]);
+    expect(regionOfView(out, BOX).longitudeDelta).toBeCloseTo(360, 6);
+    const deep = zoomView(view, BOX, 1e9, [150, 100]);
+    expect(regionOfView(deep, BOX).longitudeDelta).toBeCloseTo(0.001, 9);
+    expect(zoomView(view, BOX, NaN, [150, 100])).toBe(view);
+  });
+});
+
+describe('shapePathD', () => {
+  const world = viewOfRegion({ latitude: 0, longitude: 0, latitudeDelta: 140, longitudeDelta: 360 }, BOX);
+  // A box over Africa, listed one way round and the other.
+  const ring = [
+    { latitude: -10, longitude: 10 },
+    { latitude: -10, longitude: 30 },
+    { latitude: 10, longitude: 30 },
+    { latitude: 10, longitude: 10 },
+  ];
+  const xsOf = (d: string) => [...d.matchAll(/[ML]([\d.-]+),/g)].map((m) => Number(m[1]));
+
+  it.each([
+    ['as listed', ring],
+    ['reversed', [...ring].reverse()],
+  ])('fills the small side of a ring %s, whichever way it winds', (_name, coordinates) => {
+    const d = shapePathD(world, BOX, coordinates, { closed: true, geodesic: false });
+    const xs = xsOf(d);
+    const [west, east] = [projectionOf(world, BOX)([10, 0])?.[0] ?? NaN, projectionOf(world, BOX)([30, 0])?.[0] ?? NaN];
+    expect(Math.min(...xs)).toBeCloseTo(west, 2);
+    expect(Math.max(...xs)).toBeCloseTo(east, 2);
+  });
+
+  it('draws a line of two points, but nothing for one point or points that are not numbers', () => {
+    expect(shapePathD(world, BOX, ring.slice(0, 2), { closed: false, geodesic: true })).toMatch(/^M.*L/);
+    expect(shapePathD(world, BOX, ring.slice(0, 1), { closed: false, geodesic: true })).toBe('');
+    expect(shapePathD(world, BOX, [ring[0], { latitude: NaN, longitude: 0 }], { closed: false, geodesic: true })).toBe('');
   });
 });

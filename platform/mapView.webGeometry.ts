@@ -1,9 +1,9 @@
-import { geoGraticule, geoMercator, geoPath, type GeoPermissibleObjects, type GeoProjection } from 'd3-geo';
+import { geoArea, geoGraticule, geoMercator, geoPath, type GeoPermissibleObjects, type GeoProjection } from 'd3-geo';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import atlas from 'world-atlas/countries-110m.json';
 
-import { wrapLongitude, type MapRegion } from './mapView.shared';
+import { wrapLongitude, type MapCoordinate, type MapRegion } from './mapView.shared';
 
 /**
  * The browser map: a Mercator view of the bundled world atlas, so it needs no
@@ -141,10 +141,83 @@ export function graticulePathD(view: MapViewState, size: PixelSize): string {
   return geoPath(projectionOf(view, size))(grid()) ?? '';
 }
 
-/** Screen point of a place in the view, or null when it lies outside the box. */
-export function pointInView(view: MapViewState, size: PixelSize, latitude: number, longitude: number): [number, number] | null {
+/** Screen point of a place in the view, or null when it lies more than `marginPx` outside the box. */
+export function pointInView(
+  view: MapViewState,
+  size: PixelSize,
+  latitude: number,
+  longitude: number,
+  marginPx = 0,
+): [number, number] | null {
   const point = projectionOf(view, size)([longitude, latitude]);
   if (!point) return null;
   const [x, y] = point;
-  return x >= 0 && y >= 0 && x <= size.width && y <= size.height ? [x, y] : null;
+  const m = marginPx;
+  return x >= -m && y >= -m && x <= size.width + m && y <= size.height + m ? [x, y] : null;
+}
+
+/** The narrowest span a zoom reaches, about a street. */
+const MIN_LONGITUDE_SPAN_DEG = 0.001;
+
+/** The scales a zoom stays within: from the whole world across the box down to a street. */
+export function zoomLimits(size: PixelSize): { minPxPerRad: number; maxPxPerRad: number } {
+  return { minPxPerRad: size.width / (2 * PI), maxPxPerRad: size.width / (MIN_LONGITUDE_SPAN_DEG * RAD) };
+}
+
+/**
+ * The view zoomed by `factor` about the box point `anchor` (pixels from the box's top left): the ground under
+ * the anchor stays under it, as under a pinch or the mouse wheel.
+ */
+export function zoomView(view: MapViewState, size: PixelSize, factor: number, anchor: readonly [number, number]): MapViewState {
+  if (!Number.isFinite(factor) || factor <= 0) return view;
+  const { minPxPerRad, maxPxPerRad } = zoomLimits(size);
+  const pxPerRad = max(minPxPerRad, min(maxPxPerRad, view.pxPerRad * factor));
+  const ax = anchor[0] - size.width / 2;
+  const ay = anchor[1] - size.height / 2;
+  const anchorLonRad = view.longitude * RAD + ax / view.pxPerRad;
+  const anchorY = mercatorY(view.latitude) - ay / view.pxPerRad;
+  return {
+    latitude: clampLatitude(mercatorLat(anchorY + ay / pxPerRad)),
+    longitude: wrapLongitude((anchorLonRad - ax / pxPerRad) * DEG),
+    pxPerRad,
+  };
+}
+
+/** Longest edge drawn as one straight piece when a shape's edges are straight on the map. */
+const STRAIGHT_EDGE_STEP_DEG = 2;
+
+// The projection draws every edge as a great circle; short pieces along the straight edge look the same as it.
+function straightEdges(ring: readonly (readonly [number, number])[]): [number, number][] {
+  const out: [number, number][] = [];
+  ring.forEach((point, i) => {
+    if (i > 0) {
+      const [lon0, lat0] = ring[i - 1];
+      const [lon1, lat1] = point;
+      const pieces = ceil(max(abs(lon1 - lon0), abs(lat1 - lat0)) / STRAIGHT_EDGE_STEP_DEG);
+      for (let k = 1; k < pieces; k++) out.push([lon0 + ((lon1 - lon0) * k) / pieces, lat0 + ((lat1 - lat0) * k) / pieces]);
+    }
+    out.push([point[0], point[1]]);
+  });
+  return out;
+}
+
+export interface ShapeOptions {
+  /** A filled ring rather than a line. */
+  closed: boolean;
+  geodesic: boolean;
+}
+
+/** SVG path of a polyline or a polygon's ring in the view; empty when it is off the box or has too few points. */
+export function shapePathD(view: MapViewState, size: PixelSize, coordinates: readonly MapCoordinate[], options: ShapeOptions): string {
+  const finite = coordinates.filter((c) => Number.isFinite(c.latitude) && Number.isFinite(c.longitude));
+  if (finite.length < (options.closed ? 3 : 2)) return '';
+  const points: [number, number][] = finite.map((c) => [c.longitude, c.latitude]);
+  if (options.closed) points.push(points[0]);
+  const line = options.geodesic ? points : straightEdges(points);
+  const path = geoPath(projectionOf(view, size));
+  if (!options.closed) return path({ type: 'LineString', coordinates: line }) ?? '';
+  // A ring's winding says which side is inside: the side under half the sphere is the one meant.
+  const polygon = { type: 'Polygon' as const, coordinates: [line] };
+  if (geoArea(polygon) > 2 * PI) polygon.coordinates = [line.slice().reverse()];
+  return path(polygon) ?? '';
 }
