@@ -1,8 +1,8 @@
 import { getLocalTimeAtLocation } from '../../engine/clock/locationClock';
+import { HOUR_MS } from '../../engine/clock/timeUnits';
 import { createCelestialDeriver } from './deriveCelestialState';
 
 const SEOUL = { latitude: 37.5665, longitude: 126.978 };
-const HOUR_MS = 3_600_000;
 
 const at = (iso: string, offsetHours = 9) => ({ currentTime: new Date(iso), ...SEOUL, offsetHours });
 const placeDay = (d: Date | null, offsetHours = 9) => d && getLocalTimeAtLocation(d, offsetHours).toISOString().slice(0, 10);

@@ -10,10 +10,10 @@
  * own inside `setLocation`), so a stalled service cannot hold the loading
  * screen.
  */
+import { placeDateKey } from '../../engine/clock/placeDay';
 import { fetchTerrainProfile } from '../../engine/terrain/fetchTerrainProfile';
 import type { TerrainProfile } from '../../engine/terrain/types';
 import { fetchSunsetWeather } from '../../engine/weather/fetchSunsetWeather';
-import { placeDateText } from '../../engine/weather/placeDate';
 import type { WeatherPathPoint } from '../../engine/weather/types';
 import type { LocationApi, LocationFix } from '../../platform/location.shared';
 import type { NetworkApi } from '../../platform/network.shared';
@@ -168,7 +168,7 @@ export async function preloadInitialData(store: StartupStore, services: StartupS
 
     const nowDate = new Date(now());
     const event = getComingEvent(place.latitude, place.longitude, nowDate);
-    const dateText = placeDateText(nowDate.getTime(), get().timezoneOffsetHours * 3600);
+    const dateText = placeDateKey(nowDate, get().timezoneOffsetHours);
     set({ preloadStatus: 'analyzingData' });
 
     await Promise.all([

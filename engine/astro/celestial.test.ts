@@ -2,12 +2,12 @@
  * Conversion to the app's degrees, the day paths on the phone's calendar, and the day's events. Path tests
  * depend on the phone's zone: run them under several TZ values (Asia/Seoul, America/New_York).
  */
+import { HOUR_MS } from '../clock/timeUnits';
 import { getMoonPath, getSunPath } from './celestialPath';
 import { getCelestialEvents } from './celestialEvents';
 import { getMoonPosition, getSunPosition, toCelestialPosition } from './celestialPosition';
 import { referenceSun } from './__reference__/ephemeris';
 
-const HOUR_MS = 3_600_000;
 const SEOUL = { latitude: 37.5665, longitude: 126.978 };
 
 describe('toCelestialPosition', () => {

@@ -1,13 +1,12 @@
 /** The globe's own low-precision sun: solar model, subsolar point, terminator and season markers. */
+import { DAY_MS } from '../clock/timeUnits';
+import { DEG, acosClamped } from '../math';
 import { referenceSeasons, referenceSubsolar, referenceSun } from './__reference__/ephemeris';
 import { getSeasonMarkers } from './seasonMarkers';
 import { getSunDeclinationAndEquationOfTime } from './solarModel';
 import { getSubsolarPoint } from './subsolarPoint';
 import { getTerminatorSegments } from './terminator';
 import type { GeoPoint } from './types';
-
-const DEG = 180 / Math.PI;
-const DAY_MS = 86_400_000;
 
 // Every 11 days and 7 hours across 2025–2027, so the samples walk through the hours of the day.
 const INSTANTS = Array.from({ length: 100 }, (_, k) => new Date(Date.UTC(2025, 0, 1, 5) + k * (11 * DAY_MS + 7 * 3_600_000)));
@@ -16,7 +15,7 @@ function angularDistanceDeg(a: GeoPoint, b: GeoPoint): number {
   const [p1, p2] = [a.latitude / DEG, b.latitude / DEG];
   const dl = (a.longitude - b.longitude) / DEG;
   const c = Math.sin(p1) * Math.sin(p2) + Math.cos(p1) * Math.cos(p2) * Math.cos(dl);
-  return Math.acos(Math.min(1, Math.max(-1, c))) * DEG;
+  return acosClamped(c) * DEG;
 }
 
 describe('getSunDeclinationAndEquationOfTime', () => {

@@ -4,10 +4,10 @@
  * the bracket, since the first noon after an afternoon equinox is already the next day. The model runs up to
  * about half an hour off the true instant, so an event that close to 00:00 UTC can land on the neighbouring date.
  */
+import { DAY_MS } from '../clock/timeUnits';
 import { getSunDeclinationAndEquationOfTime } from './solarModel';
 import type { SeasonMarkers } from './types';
 
-const DAY_MS = 86_400_000;
 const SEARCH_STEPS = 48; // halves a day down to well under a millisecond
 
 const declinationAt = (ms: number) => getSunDeclinationAndEquationOfTime(new Date(ms)).declination;

@@ -3,6 +3,8 @@
  * hemispheres and both sides of the date line and dates across a year. One loop gathers every sample; each
  * figure is held to a { mean, max } tolerance, and a sample that one side has and the other lacks fails.
  */
+import { HOUR_MS } from '../clock/timeUnits';
+import { DEG } from '../math';
 import {
   referenceMoon,
   referenceMoonTimes,
@@ -10,9 +12,6 @@ import {
   referenceSunTimes,
 } from './__reference__/ephemeris';
 import { geometricFromApparentRad, moonPosition, moonTimes, sunPosition, sunTimes } from './solarCalculator';
-
-const DEG = 180 / Math.PI;
-const HOUR_MS = 3_600_000;
 
 const PLACES = [
   { name: 'Seoul', latitude: 37.5665, longitude: 126.978 },

@@ -16,7 +16,9 @@
  */
 import * as SunCalc from 'suncalc';
 
-import { DEG_PER_RAD, RAD_PER_DEG } from './angles';
+import { isValidDate } from '../clock/placeDay';
+import { HOUR_MS } from '../clock/timeUnits';
+import { DEG, RAD } from '../math';
 
 export interface CalculatorPosition {
   /** Radians above the horizon, geometric. */
@@ -37,7 +39,6 @@ export interface CalculatorMoonTimes {
 
 const { tan, sin, abs, asin, max, sqrt } = Math;
 
-const HOUR_MS = 3_600_000;
 const HALF_DAY_MS = 12 * HOUR_MS;
 
 // The library's refraction (Sæmundsson 1986, Meeus 16.4, folded into radians), added to the geometric altitude
@@ -76,8 +77,8 @@ export function geometricFromApparentRad(apparentRad: number): number {
 function fromLibraryPosition(p: { altitude: number; azimuth: number }): CalculatorPosition {
   // Library azimuth is degrees from north in 0..360; from south that is −180..180.
   return {
-    altitude: geometricFromApparentRad(p.altitude * RAD_PER_DEG),
-    azimuth: (p.azimuth - 180) * RAD_PER_DEG,
+    altitude: geometricFromApparentRad(p.altitude * RAD),
+    azimuth: (p.azimuth - 180) * RAD,
   };
 }
 
@@ -90,7 +91,7 @@ export function moonPosition(date: Date, latitude: number, longitude: number): C
 }
 
 function validOrNull(d: Date | null | undefined): Date | null {
-  return d instanceof Date && Number.isFinite(d.getTime()) ? d : null;
+  return isValidDate(d) ? d : null;
 }
 
 export function sunTimes(date: Date, latitude: number, longitude: number): CalculatorSunTimes {
@@ -109,7 +110,7 @@ const MOON_HORIZON_FIT_DEG = 0.09;
 
 function moonHeightDeg(ms: number, latitude: number, longitude: number): number {
   const p = SunCalc.getMoonPosition(new Date(ms), latitude, longitude);
-  return p.altitude + MOON_RADIUS_IN_EARTH_RADII * asin(EARTH_RADIUS_KM / p.distance) * DEG_PER_RAD + MOON_HORIZON_FIT_DEG;
+  return p.altitude + MOON_RADIUS_IN_EARTH_RADII * asin(EARTH_RADIUS_KM / p.distance) * DEG + MOON_HORIZON_FIT_DEG;
 }
 
 // Two Newton steps on the true height from the parabola's root, with a one-minute central difference.

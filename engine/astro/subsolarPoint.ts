@@ -1,4 +1,4 @@
-import { DEG_PER_RAD, wrapLongitudeDeg } from './angles';
+import { DEG, wrapDegrees180 } from '../math';
 import { getSunDeclinationAndEquationOfTime } from './solarModel';
 import type { GeoPoint } from './types';
 
@@ -8,7 +8,7 @@ export function getSubsolarPoint(date: Date): GeoPoint {
   const utcHours =
     date.getUTCHours() + date.getUTCMinutes() / 60 + date.getUTCSeconds() / 3600 + date.getUTCMilliseconds() / 3_600_000;
   return {
-    latitude: declination * DEG_PER_RAD,
-    longitude: wrapLongitudeDeg(-15 * (utcHours - 12 + equationOfTimeMinutes / 60)),
+    latitude: declination * DEG,
+    longitude: wrapDegrees180(-15 * (utcHours - 12 + equationOfTimeMinutes / 60)),
   };
 }

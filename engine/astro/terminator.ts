@@ -3,7 +3,7 @@
  * geometric horizon), split into the half where the sun is rising (west of the subsolar meridian) and the half
  * where it is setting, each cut into polylines a flat map can draw without streaks across the antimeridian.
  */
-import { DEG_PER_RAD, RAD_PER_DEG, asinClamped, wrapLongitudeDeg } from './angles';
+import { DEG, RAD, asinClamped, wrapDegrees180 } from '../math';
 import { getSubsolarPoint } from './subsolarPoint';
 import type { GeoPoint, TerminatorSegments } from './types';
 
@@ -36,8 +36,8 @@ function cutIntoPolylines(points: GeoPoint[]): GeoPoint[][] {
 
 export function getTerminatorSegments(date: Date, radiusDeg = 90): TerminatorSegments {
   const subsolar = getSubsolarPoint(date);
-  const phi0 = subsolar.latitude * RAD_PER_DEG;
-  const d = radiusDeg * RAD_PER_DEG;
+  const phi0 = subsolar.latitude * RAD;
+  const d = radiusDeg * RAD;
   const sinD = sin(d);
   const cosD = cos(d);
   const sinPhi0 = sin(phi0);
@@ -48,10 +48,10 @@ export function getTerminatorSegments(date: Date, radiusDeg = 90): TerminatorSeg
   for (let k = 0; k <= BEARING_STEPS; k++) {
     const theta = (2 * PI * k) / BEARING_STEPS;
     const cosTheta = cos(theta);
-    const latitude = asinClamped(cosD * sinPhi0 + sinD * cosPhi0 * cosTheta) * DEG_PER_RAD;
-    const dLonDeg = atan2(sinD * sin(theta), cosD * cosPhi0 - sinD * sinPhi0 * cosTheta) * DEG_PER_RAD;
-    const point = { latitude, longitude: wrapLongitudeDeg(subsolar.longitude + dLonDeg) };
-    const relative = wrapLongitudeDeg(point.longitude - subsolar.longitude);
+    const latitude = asinClamped(cosD * sinPhi0 + sinD * cosPhi0 * cosTheta) * DEG;
+    const dLonDeg = atan2(sinD * sin(theta), cosD * cosPhi0 - sinD * sinPhi0 * cosTheta) * DEG;
+    const point = { latitude, longitude: wrapDegrees180(subsolar.longitude + dLonDeg) };
+    const relative = wrapDegrees180(point.longitude - subsolar.longitude);
     (relative < 0 ? rising : setting).push(point);
   }
   return { sunrise: cutIntoPolylines(rising), sunset: cutIntoPolylines(setting) };

@@ -3,8 +3,7 @@
  * UTC offset, and only its UTC fields are read (they show the place's date and time). The offset is fixed
  * hours, so there is no daylight-saving rule here.
  */
-
-const HOUR_MS = 3_600_000;
+import { HOUR_MS } from './timeUnits';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];

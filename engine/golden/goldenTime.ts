@@ -7,6 +7,7 @@
 import { addDays } from 'date-fns/addDays';
 
 import { sunTimes } from '../astro/solarCalculator';
+import { MINUTE_MS } from '../clock/timeUnits';
 
 export const SUNRISE_PRE_MINUTES = -60;
 export const SUNRISE_POST_MINUTES = 90;
@@ -21,8 +22,6 @@ export interface GoldenTimeInfo {
   eventTime: Date | null;
   minutesToEvent: number;
 }
-
-const MINUTE_MS = 60_000;
 
 interface Nearest {
   time: Date | null;

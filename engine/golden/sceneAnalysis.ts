@@ -2,6 +2,7 @@
  * The sun camera's picture preset: the "dramatic" look, its contrast, saturation and warmth growing as the sun
  * nears the horizon, full at 0° and gone at 15° above or below.
  */
+import { clamp01 } from '../math';
 
 export interface SceneAnalysis {
   brightness: number;
@@ -26,9 +27,7 @@ export function analyzeScene(
   luminance?: number,
 ): SceneAnalysis {
   // An unknown altitude counts as far from the horizon rather than poisoning every value with NaN.
-  const nearHorizon = Number.isFinite(sunAltitudeDeg)
-    ? Math.min(1, Math.max(0, (HORIZON_BAND_DEG - Math.abs(sunAltitudeDeg)) / HORIZON_BAND_DEG))
-    : 0;
+  const nearHorizon = Number.isFinite(sunAltitudeDeg) ? clamp01((HORIZON_BAND_DEG - Math.abs(sunAltitudeDeg)) / HORIZON_BAND_DEG) : 0;
   return {
     sceneType: 'dramatic',
     description: DESCRIPTION,

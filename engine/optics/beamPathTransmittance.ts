@@ -10,13 +10,11 @@
  * from high back to mid); the step weights and cover factors are tuned with
  * them, so they stay as they are.
  */
-import { clamp01 } from './clamp01';
-import { finiteOr } from './finiteOr';
+import { RAD, clamp01, finiteOr } from '../math';
 import { getApparentAltitude } from './getApparentAltitude';
 import type { InterpolatedWeather } from '../weather/types';
 
-const { tan, exp, max, min, PI } = Math;
-const RAD = PI / 180;
+const { tan, exp, max, min } = Math;
 const EARTH_DIAMETER_KM = 12742;
 const DEFAULT_VAPOUR_KG_M2 = 15;
 

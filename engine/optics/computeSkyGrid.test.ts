@@ -1,7 +1,7 @@
+import { RAD } from '../math';
 import { computeSkyGrid } from './computeSkyGrid';
 import { getApproximatedSkyColor } from './getApproximatedSkyColor';
 
-const RAD = Math.PI / 180;
 const angleFromSun = (elev: number, az: number, sunAlt: number, sunAz: number) =>
   Math.acos(
     Math.max(-1, Math.min(1, Math.sin(elev * RAD) * Math.sin(sunAlt * RAD) + Math.cos(elev * RAD) * Math.cos(sunAlt * RAD) * Math.cos((az - sunAz) * RAD))),

@@ -5,11 +5,11 @@
  * middle of their bands; the lowest is kept 0.05° above the horizon. Returns 40
  * fresh colours, top row first, each row left to right. Angles in degrees.
  */
+import { RAD, clamp } from '../math';
 import { evaluateSurrogate, newRowTerms, newSunTerms, prepareRowTerms, prepareSunTerms } from './skySurrogate';
 import type { LinearRgb } from './types';
 
-const { sin, cos, max, min, PI } = Math;
-const RAD = PI / 180;
+const { sin, cos, max, min } = Math;
 export const SKY_GRID_ROWS = 8;
 export const SKY_GRID_COLUMNS = 5;
 
@@ -45,7 +45,7 @@ export function computeSkyGrid(
     const cosE = cos(elevation * RAD) * cosA;
     for (let j = 0; j < SKY_GRID_COLUMNS; j++) {
       // The surrogate needs only cos(angle from the sun), so no acos here.
-      const c = max(-1, min(1, sinE + cosE * columnCos[j]));
+      const c = clamp(sinE + cosE * columnCos[j], -1, 1);
       cells.push(evaluateSurrogate({ r: 0, g: 0, b: 0 }, sunTerms, rowTerms, c));
     }
   }

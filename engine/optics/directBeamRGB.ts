@@ -5,14 +5,13 @@
  * distance and a fade for a sun below the horizon. Channels sample 650, 550 and
  * 450 nm and are clamped to 0..1. A non-finite altitude gives black.
  */
-import { clamp01 } from './clamp01';
+import { RAD, clamp01 } from '../math';
 import { getApparentAltitude } from './getApparentAltitude';
 import { aerosolOpticalDepth, rayleighOpticalDepth } from './opticalDepth';
 import { relativeAirMass } from './relativeAirMass';
 import type { LinearRgb } from './types';
 
 const { sin, cos, exp, sqrt, max, PI } = Math;
-const RAD = PI / 180;
 
 // Per-channel constants, red 650, green 550, blue 450 nm.
 const RAYLEIGH_R = rayleighOpticalDepth(650);

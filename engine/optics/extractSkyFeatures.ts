@@ -3,7 +3,7 @@
  * (SKY_SURROGATE_MODEL.featureNames). s = sun altitude / 60, θ = view
  * elevation / 80, c = cos(angle from the sun); angles in degrees.
  */
-import { clamp01 } from './clamp01';
+import { clamp01 } from '../math';
 
 const { cos, exp, max, PI } = Math;
 

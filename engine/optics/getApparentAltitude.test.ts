@@ -1,6 +1,5 @@
+import { RAD } from '../math';
 import { getApparentAltitude } from './getApparentAltitude';
-
-const RAD = Math.PI / 180;
 
 /** Bennett (1982): refraction in arcmin from the apparent altitude. */
 const bennettArcmin = (apparentDeg: number) => 1 / Math.tan((apparentDeg + 7.31 / (apparentDeg + 4.4)) * RAD);

@@ -5,8 +5,9 @@
  * −6° (the formula diverges near −5.11°). At and below −6° the altitude is
  * returned unchanged. A non-finite altitude gives NaN.
  */
-const { tan, max, PI } = Math;
-const RAD = PI / 180;
+import { RAD } from '../math';
+
+const { tan, max } = Math;
 
 export function getApparentAltitude(altDeg: number): number {
   if (!Number.isFinite(altDeg)) return NaN;

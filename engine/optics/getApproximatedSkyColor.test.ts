@@ -1,4 +1,4 @@
-import { clamp01 } from './clamp01';
+import { clamp01 } from '../math';
 import { extractSkyFeatures } from './extractSkyFeatures';
 import { getApproximatedSkyColor } from './getApproximatedSkyColor';
 import { SKY_SURROGATE_MODEL } from './tables.data';

@@ -1,6 +1,6 @@
 /** The sky-optics model: primitives, beam, sky colour models and the sky grid. */
 export * from './types';
-export { clamp01 } from './clamp01';
+export { clamp01 } from '../math';
 export { lerp, mixRgb } from './mixRgb';
 export { linearToSrgb8, rgbToCss, rgbToCssAlpha } from './rgbToCss';
 export { getApparentAltitude } from './getApparentAltitude';

@@ -3,8 +3,9 @@
  * (1989): m = 1 / (sin h + 0.50572 · (h + 6.07995)^−1.6364). Held at the value
  * of −1.5° below that (the formula's pole lies at −6.08°) and at 1 from 89° up.
  */
-const { sin, max, pow, PI } = Math;
-const RAD = PI / 180;
+import { RAD } from '../math';
+
+const { sin, max, pow } = Math;
 
 export function relativeAirMass(apparentAltDeg: number): number {
   const h = max(apparentAltDeg, -1.5);

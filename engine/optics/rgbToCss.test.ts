@@ -1,4 +1,4 @@
-import { clamp01 } from './clamp01';
+import { clamp01 } from '../math';
 import { linearToSrgb8, rgbToCss, rgbToCssAlpha } from './rgbToCss';
 
 describe('clamp01', () => {

@@ -2,7 +2,7 @@
  * Colour texts for the drawing code: linear channels are sRGB-encoded (IEC
  * 61966-2-1 transfer curve) to 8 bits. Non-finite channels write as 0.
  */
-import { clamp01 } from './clamp01';
+import { clamp01 } from '../math';
 import type { LinearRgb } from './types';
 
 const { pow, round } = Math;

@@ -6,12 +6,11 @@
  * (pathClarity < 1). Angles in degrees: view elevation above the horizon, angle
  * between view and sun, sun altitude. A non-finite sun altitude gives black.
  */
-import { clamp01 } from './clamp01';
+import { RAD, clamp01 } from '../math';
 import { SKY_TABLE_ALTITUDES_DEG, SKY_TABLE_HORIZON, SKY_TABLE_ZENITH } from './tables.data';
 import type { LinearRgb } from './types';
 
-const { cos, exp, pow, max, min, PI } = Math;
-const RAD = PI / 180;
+const { cos, exp, pow, max, min } = Math;
 const LAST_ROW = SKY_TABLE_ALTITUDES_DEG.length - 1;
 
 const HAZE = { r: 0.62, g: 0.6, b: 0.58 };

@@ -8,7 +8,7 @@
  * The sum is the dot product of extractSkyFeatures with the weights, regrouped.
  * State objects are reused by the callers; nothing here allocates.
  */
-import { clamp01 } from './clamp01';
+import { clamp01 } from '../math';
 import { SKY_SURROGATE_MODEL } from './tables.data';
 import type { LinearRgb } from './types';
 

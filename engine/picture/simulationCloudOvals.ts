@@ -4,8 +4,8 @@
  * 2^24 apart give the same picture. Colours stay texts here; the drawing turns
  * them into Skia colours.
  */
+import { clamp01 } from '../math';
 import type { SunsetPrediction } from '../prediction/types';
-import { clamp01 } from '../optics/clamp01';
 import { GROUND_LINE_Y } from './pictureGeometry';
 
 export type CloudPrediction = Pick<SunsetPrediction, 'highCloudColor' | 'midCloudColor' | 'lowCloudColor'>;

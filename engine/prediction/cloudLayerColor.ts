@@ -4,7 +4,7 @@
  * light warms from white to low-sun orange below 5°; the high layer, still lit
  * after sunset, turns pink below 4° and also lifts its own base.
  */
-import { clamp01 } from '../optics/clamp01';
+import { clamp01 } from '../math';
 import { mixRgb } from '../optics/mixRgb';
 import type { LinearRgb } from '../optics/types';
 

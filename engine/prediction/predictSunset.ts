@@ -13,12 +13,11 @@
  * 37.5665°, observer height 0 m, day 172). A non-finite sun altitude gives the
  * invalid-data record. Pure; nothing fails.
  */
+import { RAD, clamp01, finiteOr } from '../math';
 import { aerosolBeta } from '../optics/aerosolBeta';
 import { beamPathTransmittance } from '../optics/beamPathTransmittance';
-import { clamp01 } from '../optics/clamp01';
 import { cloudIllumination } from '../optics/cloudIllumination';
 import { directBeamRGB } from '../optics/directBeamRGB';
-import { finiteOr } from '../optics/finiteOr';
 import { getApparentAltitude } from '../optics/getApparentAltitude';
 import { getHorizonDip } from '../optics/getHorizonDip';
 import { mixRgb } from '../optics/mixRgb';
@@ -33,8 +32,7 @@ import { sunDiskColor } from './sunDiskColor';
 import { SUNSET_DESCRIPTIONS, type SunsetDescription } from './sunsetDescriptions';
 import type { CloudLabel, ColorLabel, GradientStop, SunsetPrediction, SunsetQuality } from './types';
 
-const { abs, max, min, round, sin, PI } = Math;
-const RAD = PI / 180;
+const { abs, max, min, round, sin } = Math;
 
 const DEFAULT_LATITUDE_DEG = 37.5665;
 const DEFAULT_DAY_OF_YEAR = 172;

@@ -3,7 +3,7 @@
  * brightest channel scaled to 1), with green and blue drained as the sun sinks
  * from 10° to −2°, so a setting disc goes orange to deep red.
  */
-import { clamp01 } from '../optics/clamp01';
+import { clamp01 } from '../math';
 import { directBeamRGB } from '../optics/directBeamRGB';
 import type { LinearRgb } from '../optics/types';
 

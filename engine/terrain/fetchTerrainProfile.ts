@@ -5,7 +5,7 @@
  * rejects: any trouble gives the flat substitute, which is not memoised.
  */
 import { settings } from '../../config/settings';
-import { finiteOr } from '../optics/finiteOr';
+import { DEG, finiteOr } from '../math';
 import { DEFAULT_TIMEOUT_MS, fetchTimed } from '../weather/fetchWithTimeout';
 import { calculateDestination, wrapLongitude } from '../weather/geo';
 import { flatTerrainProfile } from './flatTerrainProfile';
@@ -21,7 +21,6 @@ const RINGS_M = [5000, 15000, 40000] as const;
 const POINT_COUNT = 1 + DIRECTIONS * RINGS_M.length;
 const ATTEMPTS = 3;
 const RETRY_AFTER_FAILURE_MS = 500;
-const DEG = 180 / Math.PI;
 
 const memo = new Map<string, TerrainProfile>();
 

@@ -3,13 +3,14 @@
  * steps and their last entry repeats the first direction, so for n entries
  * azimuth a sits at position a / 360 · (n − 1).
  */
+import { wrapDegrees360 } from '../math';
 import type { TerrainProfile } from './types';
 
 /** Horizon elevation angle (degrees) at a compass azimuth, linear between neighbouring entries. */
 export function getHorizonAngle(angles: readonly (number | null | undefined)[] | null | undefined, azimuthDeg: number): number {
   const n = angles?.length ?? 0;
   if (!angles || n < 2 || !Number.isFinite(azimuthDeg)) return 0;
-  const az = ((azimuthDeg % 360) + 360) % 360;
+  const az = wrapDegrees360(azimuthDeg);
   const p = (az / 360) * (n - 1);
   const i = Math.floor(p);
   const j = (i + 1) % n;

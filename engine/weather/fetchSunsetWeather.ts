@@ -10,10 +10,11 @@
  * the right day asked once more.
  */
 import { settings } from '../../config/settings';
+import { offsetHoursFromSeconds, placeDateKey } from '../clock/placeDay';
 import { DEFAULT_TIMEOUT_MS } from './fetchWithTimeout';
 import { getLocalHighResModel } from './getLocalHighResModel';
 import { answerRecords, parseWeatherAnswer, recordOffsetSeconds } from './parseWeatherAnswer';
-import { guessUtcOffsetSeconds, placeDateText } from './placeDate';
+import { guessUtcOffsetSeconds } from './placeDate';
 import { readWeatherAnswer } from './readWeatherAnswer';
 import type { WeatherPathPoint } from './types';
 import { planWeatherPath, snapBearing } from './weatherPathPlan';
@@ -72,7 +73,7 @@ async function fetchPath(
   const snapped = snapBearing(bearing);
   const placeKey = `${latitude.toFixed(3)},${longitude.toFixed(3)}`;
   const offsetGuess = knownOffsets.get(placeKey) ?? guessUtcOffsetSeconds(longitude);
-  const dateText = placeDateText(dateMs, offsetGuess);
+  const dateText = placeDateKey(dateMs, offsetHoursFromSeconds(offsetGuess));
   const key = weatherMemoKey(latitude, longitude, snapped, nowcast, dateText);
   const hit = memo.get(key);
   if (hit) return hit;
@@ -91,7 +92,7 @@ async function fetchPath(
   if (answered !== undefined) {
     knownOffsets.set(placeKey, answered);
     offset = answered;
-    const rightDate = placeDateText(dateMs, answered);
+    const rightDate = placeDateKey(dateMs, offsetHoursFromSeconds(answered));
     if (rightDate !== askedDate) {
       askedDate = rightDate;
       body = await readWeatherAnswer(buildWeatherUrl(host, query, plan.positions, askedDate), timeoutMs, startedMs);

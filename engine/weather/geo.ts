@@ -2,11 +2,12 @@
  * Spherical geometry for the weather path: distances in metres (mean Earth
  * radius 6,371 km), bearings in degrees clockwise from north.
  */
-const { asin, atan2, cos, sin, sqrt, PI } = Math;
+import { RAD, wrapDegrees180 } from '../math';
+
+const { asin, atan2, cos, sin, sqrt } = Math;
 
 const EARTH_RADIUS_M = 6_371_000;
 const EARTH_RADIUS_KM = 6371;
-const RAD = PI / 180;
 
 export interface LatLon {
   latitude: number;
@@ -46,6 +47,7 @@ export function calculateDestination(
 
 /** Brings a longitude into [-180, 180), as the weather and elevation services require. */
 export function wrapLongitude(longitude: number): number {
+  // In range it stays as it is, to the last bit: the wrap's arithmetic would round it.
   if (longitude >= -180 && longitude < 180) return longitude;
-  return ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return wrapDegrees180(longitude);
 }

@@ -5,9 +5,9 @@
  * sky, and an optional series without a value at the bracketing hour is left
  * out of the result.
  */
+import { HOUR_MS } from '../clock/timeUnits';
+import { clamp01 } from '../math';
 import type { InterpolatedWeather, WeatherPathPoint } from './types';
-
-const HOUR_MS = 3_600_000;
 
 type Series = readonly (number | null | undefined)[] | undefined;
 
@@ -64,7 +64,7 @@ function interpolatePoint(point: LoosePoint, instantMs: number): InterpolatedWea
   const t1 = next !== undefined && next !== 0 && Number.isFinite(next) ? next : t0 + HOUR_MS;
   const raw = (instantMs - t0) / (t1 - t0);
   // An unreadable instant or hour text holds the bracketing hour rather than leaking NaN.
-  const f = Number.isFinite(raw) ? Math.min(1, Math.max(0, raw)) : 0;
+  const f = Number.isFinite(raw) ? clamp01(raw) : 0;
 
   const cover = (series: Series): number => {
     const a = valueAt(series, i) ?? 0;

@@ -1,22 +1,13 @@
 /**
- * The place's own calendar day. With `timezone=auto` the forecast service
- * reads start and end dates as the place's local day and answers hour texts in
- * the place's wall-clock time, with that zone's `utc_offset_seconds`. Before
- * the first answer the offset is only estimated from the longitude (15° per
- * hour); the answer's offset then settles it.
+ * The forecast service's zone offsets, in seconds as it answers them. With `timezone=auto` it reads start and
+ * end dates as the place's local day and answers hour texts in the place's wall-clock time, with that zone's
+ * `utc_offset_seconds`. Before the first answer the offset is only estimated from the longitude (15° per
+ * hour); the answer's offset then settles it. The place's date key itself comes from the place clock.
  */
 import { wrapLongitude } from './geo';
 
-const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
-
 export function guessUtcOffsetSeconds(longitude: number): number {
   return Math.round(wrapLongitude(longitude) / 15) * 3600;
-}
-
-/** "yyyy-MM-dd" of the instant on a clock `offsetSeconds` ahead of UTC. */
-export function placeDateText(instantMs: number, offsetSeconds: number): string {
-  const d = new Date(instantMs + offsetSeconds * 1000);
-  return `${String(d.getUTCFullYear()).padStart(4, '0')}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
 }
 
 const HOUR_TEXT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;

@@ -4,6 +4,7 @@
  * ±20° rays reuse the ±10° positions, so an ordinary path asks for 30 distinct
  * positions, listed in order of first appearance.
  */
+import { wrapDegrees360 } from '../math';
 import { calculateDestination, wrapLongitude, type LatLon } from './geo';
 import { RAY_OFFSETS_DEG, RING_DISTANCES_KM } from './types';
 
@@ -22,7 +23,7 @@ export interface WeatherPathPlan {
 
 /** The bearing rounded to the nearest 30° (a half up), 0..330. */
 export function snapBearing(bearingDeg: number): number {
-  return (((Math.round(bearingDeg / 30) * 30) % 360) + 360) % 360;
+  return wrapDegrees360(Math.round(bearingDeg / 30) * 30);
 }
 
 /** Rays ±20° borrow the ±10° weather within 70 km, where the rays lie close together. */
