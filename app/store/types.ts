@@ -37,6 +37,13 @@ export interface WeatherCacheEntry {
   timestamp: number;
   latitude: number;
   longitude: number;
+  /**
+   * The snapped bearing (multiple of 30°) and the place's date ("yyyy-MM-dd") of the instant the path was
+   * fetched for. A reader serving a particular sunrise or sunset needs both: the key's date alone would let a
+   * sunrise path stand in for the sunset. An entry without them matches no such reader.
+   */
+  bearing?: number;
+  eventDate?: string;
 }
 
 export interface TerrainCacheEntry {
