@@ -37,9 +37,11 @@ export function usePageActions(deps: ControllerDeps, inputs: PageActionInputs): 
       };
     }
     if (page === 'sim') {
-      const target = simPageTarget(currentTimeLocal, events);
-      if (!target) return null;
+      const ruled = simPageTarget(currentTimeLocal, events);
       return () => {
+        // The event the page holds, when it holds one: its scene was made for that event, not for the rule's.
+        const target = store.getState().simulationEventTime ?? ruled;
+        if (!target) return;
         time.animator.cancel();
         store.getState().setCurrentTime(target);
       };
