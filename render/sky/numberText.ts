@@ -4,22 +4,27 @@
  * values write as 0, so no "NaN" reaches a drawing.
  */
 
-function fixed(value: number, scale: number, digits: number): string {
+const fractions = (scale: number, digits: number) =>
+  Array.from({ length: scale }, (_, i) => '.' + String(i).padStart(digits, '0'));
+const TENTHS = fractions(10, 1);
+const HUNDREDTHS = fractions(100, 2);
+/** Below this the whole part fits the 32-bit integer fast path. */
+const SMALL = 2 ** 31 - 1;
+
+function fixed(value: number, scale: number, parts: readonly string[]): string {
   const n = Math.round(value * scale);
-  if (!Number.isFinite(n) || n === 0) return digits === 1 ? '0.0' : '0.00';
+  if (n === 0 || !Number.isFinite(n)) return '0' + parts[0];
   const abs = n < 0 ? -n : n;
-  const whole = Math.floor(abs / scale);
-  const part = abs - whole * scale;
-  const partText = digits === 2 && part < 10 ? '0' + part : String(part);
-  return (n < 0 ? '-' : '') + whole + '.' + partText;
+  const whole = abs < SMALL ? ((abs / scale) | 0) : Math.floor(abs / scale);
+  return (n < 0 ? '-' : '') + whole + parts[abs - whole * scale];
 }
 
 /** One decimal: "12.3". */
 export function fixed1(value: number): string {
-  return fixed(value, 10, 1);
+  return fixed(value, 10, TENTHS);
 }
 
 /** Two decimals: "12.30". */
 export function fixed2(value: number): string {
-  return fixed(value, 100, 2);
+  return fixed(value, 100, HUNDREDTHS);
 }

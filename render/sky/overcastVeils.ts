@@ -40,6 +40,8 @@ const LEVELS: readonly { level: CloudLayer; topCap: number; topPerLift: number; 
 
 const COLOR_KEY = { high: 'highCloudColor', mid: 'midCloudColor', low: 'lowCloudColor' } as const;
 
+const range = (from: number, to: number) => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+
 const cover = (sample: InterpolatedWeather | undefined, level: CloudLayer) => finiteOr(sample?.[level], 0);
 
 /** Mean cover of a level within and beyond 80 km; a side without samples is 0. */
@@ -66,35 +68,50 @@ const topEdge = (th: number) => 0.2 + 0.12 * Math.sin(3 * th) + 0.06 * Math.cos(
 const bottomEdge = (th: number) =>
   0.8 - (0.12 * Math.sin(2.5 * th + 2) + 0.06 * Math.cos(6 * th + 4) + 0.03 * Math.sin(11 * th + 6));
 
-const point = (x: number, y: number) => fixed1(x) + ',' + fixed1(y);
-
-/** Cubic steps through the points, each control point level with its end of the step. */
-function curveThrough(xs: readonly number[], ys: readonly number[], from: number, to: number): string {
-  let text = '';
-  const dir = to > from ? 1 : -1;
-  for (let i = from + dir; dir > 0 ? i <= to : i >= to; i += dir) {
-    const x0 = xs[i - dir];
-    const dx = xs[i] - x0;
-    text += ' C ' + point(x0 + dx / 3, ys[i - dir]) + ' ' + point(x0 + (2 * dx) / 3, ys[i]) + ' ' + point(xs[i], ys[i]);
-  }
-  return text;
+/**
+ * What the three levels share on one turn of the band: the x texts of the points and of the control points a
+ * third and two thirds along each step, and the wave of both edges as shares of the band's height.
+ */
+interface TurnShape {
+  x: string[];
+  third: string[];
+  twoThirds: string[];
+  top: number[];
+  bottom: number[];
 }
 
-/** One turn of the band starting at x0, with the wave phase thetaDeg at its start. */
-function bandTurn(x0: number, span: number, thetaDeg: number, yTop: number, height: number): string {
-  const xs: number[] = [];
-  const tops: number[] = [];
-  const bottoms: number[] = [];
+function turnShape(x0: number, span: number, thetaDeg: number): TurnShape {
+  const shape: TurnShape = { x: [], third: [], twoThirds: [], top: [], bottom: [] };
+  const step = span / WAVE_STEPS;
   for (let i = 0; i <= WAVE_STEPS; i++) {
-    const t = i / WAVE_STEPS;
-    const th = (thetaDeg + 360 * t) * RAD;
-    xs.push(x0 + span * t);
-    tops.push(yTop + height * topEdge(th));
-    bottoms.push(yTop + height * bottomEdge(th));
+    const x = x0 + span * (i / WAVE_STEPS);
+    const th = (thetaDeg + (360 * i) / WAVE_STEPS) * RAD;
+    shape.x.push(fixed1(x));
+    shape.third.push(fixed1(x + step / 3));
+    shape.twoThirds.push(fixed1(x + (2 * step) / 3));
+    shape.top.push(topEdge(th));
+    shape.bottom.push(bottomEdge(th));
   }
-  const top = 'M ' + point(xs[0], tops[0]) + curveThrough(xs, tops, 0, WAVE_STEPS);
-  const bottom = ' L ' + point(xs[WAVE_STEPS], bottoms[WAVE_STEPS]) + curveThrough(xs, bottoms, WAVE_STEPS, 0);
-  return top + bottom + ' Z';
+  return shape;
+}
+
+/**
+ * One turn's closed path: along the top edge, down at its end, back along the bottom edge. Each step is a
+ * cubic whose control points lie a third and two thirds along it, level with the step's start and end.
+ */
+function turnPath(shape: TurnShape, yTop: number, height: number): string {
+  const { x, third, twoThirds } = shape;
+  const top = shape.top.map((share) => fixed1(yTop + height * share));
+  const bottom = shape.bottom.map((share) => fixed1(yTop + height * share));
+  let d = 'M ' + x[0] + ',' + top[0];
+  for (let i = 1; i <= WAVE_STEPS; i++) {
+    d += ' C ' + third[i - 1] + ',' + top[i - 1] + ' ' + twoThirds[i - 1] + ',' + top[i] + ' ' + x[i] + ',' + top[i];
+  }
+  d += ' L ' + x[WAVE_STEPS] + ',' + bottom[WAVE_STEPS];
+  for (let i = WAVE_STEPS - 1; i >= 0; i--) {
+    d += ' C ' + twoThirds[i] + ',' + bottom[i + 1] + ' ' + third[i] + ',' + bottom[i] + ' ' + x[i] + ',' + bottom[i];
+  }
+  return d + ' Z';
 }
 
 /** Veil phase at an instant: 18° per hour, 0..360. */
@@ -125,6 +142,7 @@ export function overcastVeilBands(
   const firstTurn = Math.ceil(-x0 / span - 1);
   const lastTurn = Math.floor((W - x0) / span);
   const observer = weather.find((s) => s?.distance === 0);
+  let shapes: TurnShape[] | null = null;
 
   const bands: OvercastVeilBand[] = [];
   for (const { level, topCap, topPerLift, base } of LEVELS) {
@@ -135,11 +153,11 @@ export function overcastVeilBands(
     const yTop = yH - Math.min(topCap, topPerLift * lift) * p;
     const yBase = yH - base * p;
     const height = Math.max(MIN_BAND_HEIGHT, yBase - yTop);
-    const turns: string[] = [];
-    for (let k = firstTurn; k <= lastTurn; k++) turns.push(bandTurn(x0 + k * span, span, offsetDeg + 360 * k, yTop, height));
+    // The wave runs on by a turn per copy, so neighbouring copies join without a seam.
+    shapes ??= range(firstTurn, lastTurn).map((k) => turnShape(x0 + k * span, span, offsetDeg + 360 * k));
     bands.push({
       id: 'giant-' + level,
-      pathStr: turns.join(' '),
+      pathStr: shapes.map((shape) => turnPath(shape, yTop, height)).join(' '),
       color: prediction[COLOR_KEY[level]],
       opacity: Math.min(MAX_OPACITY, (strength / 100) * overcast * 0.5),
     });

@@ -12,6 +12,9 @@ import type { TerrainProfile } from '../../engine/terrain/types';
 import { fixed2 } from './numberText';
 import type { SceneFrame } from './sceneFrame';
 
+/** What the terrain reads of a record's profile. */
+export type TerrainAngles = Partial<Pick<TerrainProfile, 'panoramicAngles' | 'farAngles'>>;
+
 /** What the terrain reads of the scene frame. */
 export type TerrainFrame = Pick<SceneFrame, 'W' | 'H' | 'fov' | 'p' | 'yH'>;
 
@@ -52,12 +55,12 @@ export function terrainExaggeration(panoramicAngles: readonly unknown[], W: numb
 const isDrawable = (f: TerrainFrame) =>
   f.W > 0 && Number.isFinite(f.W) && Number.isFinite(f.H) && f.fov > 0 && Number.isFinite(f.p) && Number.isFinite(f.yH);
 
-/** Sample x positions, written once per layer: every band shares them. */
+/** Sample x positions with their comma, written once per layer: every band shares them. */
 function sampleXs(f: TerrainFrame): string[] {
   const xs: string[] = new Array(TERRAIN_SAMPLES);
   for (let i = 0; i < TERRAIN_SAMPLES; i++) {
     const share = -SAMPLE_SPAN / 2 + (i * SAMPLE_SPAN) / (TERRAIN_SAMPLES - 1);
-    xs[i] = fixed2(share * f.W + f.W / 2);
+    xs[i] = fixed2(share * f.W + f.W / 2) + ',';
   }
   return xs;
 }
@@ -76,7 +79,7 @@ function sampleHeights(angles: readonly number[], headingDeg: number, f: Terrain
 function profilePoints(xs: readonly string[], heights: readonly number[], factor: number, y0: number): string {
   let text = '';
   for (let i = 0; i < TERRAIN_SAMPLES; i++) {
-    text += (i === 0 ? '' : ' ') + xs[i] + ',' + fixed2(y0 - factor * heights[i]);
+    text += (i === 0 ? '' : ' ') + xs[i] + fixed2(y0 - factor * heights[i]);
   }
   return text;
 }
@@ -96,7 +99,7 @@ function bands(xs: readonly string[], heights: readonly number[], f: TerrainFram
 
 /** The far ridges; null without terrain or with fewer than two far angles. */
 export function farTerrainGeometry(
-  terrain: TerrainProfile | null | undefined,
+  terrain: TerrainAngles | null | undefined,
   headingDeg: number,
   frame: TerrainFrame,
 ): TerrainLayerGeometry | null {
@@ -110,7 +113,7 @@ export function farTerrainGeometry(
 
 /** The near horizon with its ridge highlights; null without the record's panoramic angles. */
 export function foregroundTerrainGeometry(
-  terrain: TerrainProfile | null | undefined,
+  terrain: TerrainAngles | null | undefined,
   headingDeg: number,
   frame: TerrainFrame,
 ): ForegroundTerrainGeometry | null {
