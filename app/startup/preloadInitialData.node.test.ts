@@ -124,7 +124,15 @@ describe('start-up with a position and a network', () => {
     expect(run.fetchTerrain.mock.calls).toEqual([[37.5665, 126.978, 0, 360]]);
 
     expect(run.state.weatherCacheList).toEqual([
-      { key: 'w_37.5665_126.9780_2026-06-15', data: PATH, timestamp: SEOUL_NOON, latitude: 37.5665, longitude: 126.978 },
+      {
+        key: 'w_37.5665_126.9780_2026-06-15',
+        data: PATH,
+        timestamp: SEOUL_NOON,
+        latitude: 37.5665,
+        longitude: 126.978,
+        bearing: 300,
+        eventDate: '2026-06-15',
+      },
     ]);
     expect(run.state.terrainCacheList).toEqual([
       { key: 't_37.5665_126.9780', data: HILLS, timestamp: SEOUL_NOON, latitude: 37.5665, longitude: 126.978 },
@@ -215,17 +223,20 @@ describe('the first page', () => {
 describe("the weather entry's date and event", () => {
   const TARAWA = fixAt(1.4518, 172.9717);
   const ACCRA = fixAt(5.6037, -0.187);
-  it.each<[string, LocationFix, number, string, number]>([
+  // The key carries the place's today; the entry also says which event it was fetched for (a June sunrise,
+  // towards the 60° sector) and that event's own date.
+  it.each<[string, LocationFix, number, string, number, string]>([
     // 21:00 KST: tomorrow's sunrise (05:11 KST), dated today.
-    ['Seoul after sunset', SEOUL_FIX, Date.UTC(2026, 5, 15, 12, 0), '2026-06-15', Date.UTC(2026, 5, 15, 20, 11)],
+    ['Seoul after sunset', SEOUL_FIX, Date.UTC(2026, 5, 15, 12, 0), '2026-06-15', Date.UTC(2026, 5, 15, 20, 11), '2026-06-16'],
     // 00:30 on the 16th at UTC+12, while every phone zone tested is still on the 15th.
-    ['Tarawa just after its midnight', TARAWA, Date.UTC(2026, 5, 15, 12, 30), '2026-06-16', Date.UTC(2026, 5, 15, 18, 23)],
+    ['Tarawa just after its midnight', TARAWA, Date.UTC(2026, 5, 15, 12, 30), '2026-06-16', Date.UTC(2026, 5, 15, 18, 23), '2026-06-16'],
     // UTC+0 at 23:30: the UTC date, although the next sunrise is tomorrow's.
-    ['Accra late at night', ACCRA, Date.UTC(2026, 5, 15, 23, 30), '2026-06-15', Date.UTC(2026, 5, 16, 5, 45)],
-  ])('%s', async (_, fix, nowMs, dateText, sunriseMs) => {
+    ['Accra late at night', ACCRA, Date.UTC(2026, 5, 15, 23, 30), '2026-06-15', Date.UTC(2026, 5, 16, 5, 45), '2026-06-16'],
+  ])('%s', async (_, fix, nowMs, dateText, sunriseMs, eventDate) => {
     const run = await runStartup({ lastKnown: fix, nowMs });
     const { latitude, longitude } = fix.coords;
     expect(run.weatherKeys).toEqual([`w_${latitude.toFixed(4)}_${longitude.toFixed(4)}_${dateText}`]);
+    expect(run.state.weatherCacheList[0]).toMatchObject({ bearing: 60, eventDate });
     const date = run.fetchWeather.mock.calls[0][4];
     expect(Math.abs(date.getTime() - sunriseMs)).toBeLessThan(5 * MIN);
     if (fix === TARAWA) expect(format(new Date(nowMs), 'yyyy-MM-dd')).not.toBe(dateText);

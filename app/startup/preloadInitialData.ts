@@ -15,6 +15,7 @@ import { fetchTerrainProfile } from '../../engine/terrain/fetchTerrainProfile';
 import type { TerrainProfile } from '../../engine/terrain/types';
 import { fetchSunsetWeather } from '../../engine/weather/fetchSunsetWeather';
 import type { WeatherPathPoint } from '../../engine/weather/types';
+import { snapBearing } from '../../engine/weather/weatherPathPlan';
 import type { LocationApi, LocationFix } from '../../platform/location.shared';
 import type { NetworkApi } from '../../platform/network.shared';
 import { makeDefaultPlace } from '../controller/defaultPlace';
@@ -100,6 +101,7 @@ async function preloadWeather(
   place: Place,
   event: ComingEvent,
   dateText: string,
+  offsetHours: number,
   fetchWeather: NonNullable<StartupServices['fetchWeather']>,
   now: () => number,
 ): Promise<void> {
@@ -116,6 +118,9 @@ async function preloadWeather(
       timestamp: now(),
       latitude,
       longitude,
+      // What the path was fetched for, so it never stands in for the other event of the day.
+      bearing: snapBearing(event.azimuth),
+      eventDate: placeDateKey(event.time, offsetHours),
     });
   } catch (error) {
     console.warn('Preload Weather failed:', error);
@@ -168,11 +173,12 @@ export async function preloadInitialData(store: StartupStore, services: StartupS
 
     const nowDate = new Date(now());
     const event = getComingEvent(place.latitude, place.longitude, nowDate);
-    const dateText = placeDateKey(nowDate, get().timezoneOffsetHours);
+    const offsetHours = get().timezoneOffsetHours;
+    const dateText = placeDateKey(nowDate, offsetHours);
     set({ preloadStatus: 'analyzingData' });
 
     await Promise.all([
-      preloadWeather(store, place, event, dateText, fetchWeather, now),
+      preloadWeather(store, place, event, dateText, offsetHours, fetchWeather, now),
       preloadTerrain(store, place, fetchTerrain, now),
     ]);
 
