@@ -7,6 +7,7 @@
  * A window too narrow for the scene (W ≤ 0) gives a frame that `isDrawableFrame` rejects: nothing is drawn.
  */
 import { clamp, finiteOr, wrapDegrees180 } from '../../engine/math';
+import { getApparentAltitude } from '../../engine/optics/getApparentAltitude';
 import { getHorizonDip } from '../../engine/optics/getHorizonDip';
 
 export interface SceneFrame {
@@ -51,3 +52,7 @@ export const elevationY = (frame: SceneFrame, elevationDeg: number): number => f
 
 /** An azimuth relative to the view's centre, in [−180, 180): east of north and west of it meet correctly. */
 export const relativeAzimuth = (azimuthDeg: number, headingDeg: number): number => wrapDegrees180(azimuthDeg - headingDeg);
+
+/** The row of the sun disc's centre: refraction lifts it above its geometric altitude. */
+export const sunRowY = (frame: SceneFrame, sunAltitudeDeg: number): number =>
+  frame.yH - getApparentAltitude(sunAltitudeDeg) * frame.p;
