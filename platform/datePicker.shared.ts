@@ -19,14 +19,12 @@ export function deliverAnswer(picked: Date | null | undefined, { onChange, onClo
   if (picked instanceof Date && Number.isFinite(picked.getTime())) onChange(picked);
 }
 
+export type AnswerProps = Pick<DatePickerProps, 'onChange' | 'onClose'>;
+
 /** Answer handlers that stay the same functions for the picker's life and always reach the latest props. */
-export function createAnswerHandlers(initial: Pick<DatePickerProps, 'onChange' | 'onClose'>) {
-  const latest = { ...initial };
+export function createAnswerHandlers(latest: { readonly current: AnswerProps }) {
   return {
-    sync(next: Pick<DatePickerProps, 'onChange' | 'onClose'>) {
-      Object.assign(latest, next);
-    },
-    confirm: (picked: Date | null | undefined) => deliverAnswer(picked, latest),
-    dismiss: () => deliverAnswer(null, latest),
+    confirm: (picked: Date | null | undefined) => deliverAnswer(picked, latest.current),
+    dismiss: () => deliverAnswer(null, latest.current),
   };
 }

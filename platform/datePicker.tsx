@@ -1,7 +1,8 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { createAnswerHandlers, type DatePickerApi } from './datePicker.shared';
+import { useLatest } from '../screens/common/useLatest';
+import { createAnswerHandlers, type AnswerProps, type DatePickerApi } from './datePicker.shared';
 
 export type { DatePickerProps } from './datePicker.shared';
 
@@ -12,8 +13,8 @@ export type { DatePickerProps } from './datePicker.shared';
  */
 export const SystemDatePicker: DatePickerApi['SystemDatePicker'] = function SystemDatePicker({ value, onChange, onClose }) {
   const [openingValue] = useState(value);
-  const [answer] = useState(() => createAnswerHandlers({ onChange, onClose }));
-  useLayoutEffect(() => answer.sync({ onChange, onClose }));
+  const latest = useLatest<AnswerProps>({ onChange, onClose });
+  const [answer] = useState(() => createAnswerHandlers(latest));
 
   const [handlers] = useState(() => ({
     onValueChange: (_event: unknown, date: Date) => answer.confirm(date),

@@ -1,17 +1,18 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createAnswerHandlers, type DatePickerApi } from './datePicker.shared';
+import { useLatest } from '../screens/common/useLatest';
+import { createAnswerHandlers, type AnswerProps, type DatePickerApi } from './datePicker.shared';
 
 export type { DatePickerProps } from './datePicker.shared';
 
 /** The browser's own date input, with day arrows, in a small dialog; the library draws nothing on the web. */
 export const SystemDatePicker: DatePickerApi['SystemDatePicker'] = function SystemDatePicker({ value, onChange, onClose }) {
   const [picked, setPicked] = useState(() => new Date(value.getTime()));
-  const [answer] = useState(() => createAnswerHandlers({ onChange, onClose }));
-  useLayoutEffect(() => answer.sync({ onChange, onClose }));
+  const latest = useLatest<AnswerProps>({ onChange, onClose });
+  const [answer] = useState(() => createAnswerHandlers(latest));
 
   // The picked day keeps the opening instant's time of day on the phone's clock, as the system dialog does.
   const onInput = (text: string) => {

@@ -1,6 +1,8 @@
 import type { ReactElement, ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { wrapDegrees180 } from '../engine/math';
+
 /** The part of the globe a map shows: its centre and its spans, all in degrees. */
 export interface MapRegion {
   latitude: number;
@@ -94,5 +96,5 @@ export interface MapViewApi {
 
 /** Longitude folded into [-180, 180). */
 export function wrapLongitude(longitudeDeg: number): number {
-  return ((((longitudeDeg + 180) % 360) + 360) % 360) - 180;
+  return wrapDegrees180(longitudeDeg);
 }

@@ -3,6 +3,7 @@ import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import atlas from 'world-atlas/countries-110m.json';
 
+import { DEG, RAD } from '../engine/math';
 import { wrapLongitude, type MapCoordinate, type MapRegion } from './mapView.shared';
 
 /**
@@ -22,8 +23,6 @@ export interface PixelSize {
 }
 
 const { PI, atan, exp, log, tan, max, min, abs, floor, ceil, pow } = Math;
-const RAD = PI / 180;
-const DEG = 180 / PI;
 
 /** Mercator's usual cut-off, where the map is as tall as it is wide. */
 export const MAX_LATITUDE = 85.05112878;

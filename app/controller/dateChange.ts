@@ -1,6 +1,12 @@
-import { getLocalTimeAtLocation, getSystemTimeFromLocationTime } from '../../engine/clock/locationClock';
-
-const DAY_MS = 86_400_000;
+import {
+  isValidDate,
+  placeDayOf,
+  placeTimeToInstant,
+  shiftedDay,
+  stepShiftedDays,
+  type CalendarDay,
+} from '../../engine/clock/placeDay';
+import { DAY_MS } from '../../engine/clock/timeUnits';
 
 /**
  * What a date change hands over:
@@ -10,14 +16,6 @@ const DAY_MS = 86_400_000;
  */
 export type DateChangeSource = 'picker' | 'dayStep' | 'today';
 
-interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
-}
-
-const utcDay = (d: Date): CalendarDay => ({ year: d.getUTCFullYear(), month: d.getUTCMonth(), day: d.getUTCDate() });
-
 function wantedPlaceDay(date: Date, source: DateChangeSource, currentTimeLocal: Date, offsetHours: number): CalendarDay {
   switch (source) {
     case 'picker':
@@ -25,11 +23,10 @@ function wantedPlaceDay(date: Date, source: DateChangeSource, currentTimeLocal: 
     case 'dayStep': {
       // Rounded, because a step made in the phone's calendar lasts 23 or 25 hours across its DST change.
       const days = Math.round((date.getTime() - currentTimeLocal.getTime()) / DAY_MS);
-      const shown = utcDay(currentTimeLocal);
-      return utcDay(new Date(Date.UTC(shown.year, shown.month, shown.day + days)));
+      return shiftedDay(stepShiftedDays(currentTimeLocal, days));
     }
     case 'today':
-      return utcDay(getLocalTimeAtLocation(date, offsetHours));
+      return placeDayOf(date, offsetHours);
   }
 }
 
@@ -44,8 +41,7 @@ export function dateChangeTarget(
   currentTimeLocal: Date,
   offsetHours: number,
 ): Date | null {
-  if (!Number.isFinite(date.getTime()) || !Number.isFinite(currentTimeLocal.getTime())) return null;
-  const { year, month, day } = wantedPlaceDay(date, source, currentTimeLocal, offsetHours);
-  const shifted = new Date(Date.UTC(year, month, day, currentTimeLocal.getUTCHours(), currentTimeLocal.getUTCMinutes()));
-  return getSystemTimeFromLocationTime(shifted, offsetHours);
+  if (!isValidDate(date) || !isValidDate(currentTimeLocal)) return null;
+  const day = wantedPlaceDay(date, source, currentTimeLocal, offsetHours);
+  return placeTimeToInstant(day, currentTimeLocal.getUTCHours(), currentTimeLocal.getUTCMinutes(), offsetHours);
 }

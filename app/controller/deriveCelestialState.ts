@@ -11,8 +11,8 @@ import { getMoonPath, getSunPath } from '../../engine/astro/celestialPath';
 import { getMoonPosition, getSunPosition } from '../../engine/astro/celestialPosition';
 import type { CelestialEvents, CelestialPathPoint, CelestialPosition } from '../../engine/astro/types';
 import { getLocalTimeAtLocation } from '../../engine/clock/locationClock';
+import { placeNoon } from '../../engine/clock/placeDay';
 import { getGoldenTimeInfo, type GoldenTimeInfo } from '../../engine/golden/goldenTime';
-import { getEventsReferenceTime } from './eventsReference';
 
 export interface CelestialInputs {
   currentTime: Date;
@@ -76,7 +76,8 @@ export function createCelestialDeriver(): CelestialDeriver {
   return ({ currentTime, latitude, longitude, offsetHours }) => {
     const timeMs = currentTime.getTime();
     const dayMs = startOfDay(currentTime).getTime();
-    const noonMs = getEventsReferenceTime(currentTime, offsetHours).getTime();
+    // 12:00 on the place's clock: the calculator then answers the place's day, whatever the phone's zone.
+    const noonMs = placeNoon(currentTime, offsetHours).getTime();
     const next: DerivedCelestialState = {
       currentTimeLocal: local(timeMs, offsetHours),
       sunPos: sun(timeMs, latitude, longitude),

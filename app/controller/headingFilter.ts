@@ -1,11 +1,10 @@
+import { wrapDegrees360 } from '../../engine/math';
 import type { HeadingReading } from '../../platform/heading.shared';
 
 /** Turns smaller than this are compass jitter and never reach the store. */
 export const HEADING_DEADBAND_DEG = 0.2;
 /** Share of each turn that the chart follows per update. */
 export const HEADING_SMOOTHING = 0.15;
-
-const wrap360 = (deg: number) => ((deg % 360) + 360) % 360;
 
 /**
  * The chart rotation after one compass update, in tenths of a degree within [0, 360), or null when the update
@@ -15,8 +14,8 @@ export function nextHeadingRotation(previousDeg: number, reading: HeadingReading
   const heading = reading.trueHeading === -1 ? reading.magHeading : reading.trueHeading;
   if (!Number.isFinite(heading)) return null;
   const raw = 360 - heading;
-  const delta = wrap360(wrap360(raw) - previousDeg + 540) - 180;
+  const delta = wrapDegrees360(wrapDegrees360(raw) - previousDeg + 540) - 180;
   if (Math.abs(delta) < HEADING_DEADBAND_DEG) return null;
   const next = previousDeg + HEADING_SMOOTHING * delta;
-  return wrap360(Math.round(wrap360(next) * 10) / 10);
+  return wrapDegrees360(Math.round(wrapDegrees360(next) * 10) / 10);
 }

@@ -1,6 +1,5 @@
 import type { CelestialEvents } from '../../engine/astro/types';
-
-const isInstant = (d: Date | null | undefined): d is Date => d instanceof Date && Number.isFinite(d.getTime());
+import { isValidDate } from '../../engine/clock/placeDay';
 
 /**
  * Where the simulation page puts the shown instant: the day's sunrise before 12:00 on the place's clock, else
@@ -9,7 +8,7 @@ const isInstant = (d: Date | null | undefined): d is Date => d instanceof Date &
 export function simPageTarget(currentTimeLocal: Date, events: Pick<CelestialEvents, 'sunrise' | 'sunset'>): Date | null {
   const morning = currentTimeLocal.getUTCHours() < 12;
   const [first, second] = morning ? [events.sunrise, events.sunset] : [events.sunset, events.sunrise];
-  if (isInstant(first)) return first;
-  if (isInstant(second)) return second;
+  if (isValidDate(first)) return first;
+  if (isValidDate(second)) return second;
   return null;
 }

@@ -5,6 +5,7 @@
  * rejects.
  */
 import { settings } from '../../config/settings';
+import { offsetHoursFromSeconds } from '../../engine/clock/placeDay';
 import { fetchTimed } from '../../engine/weather/fetchWithTimeout';
 
 export interface ZoneReading {
@@ -34,7 +35,7 @@ export function zoneFromAnswer(answer: unknown): ZoneReading | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const { utc_offset_seconds: seconds, timezone } = answer as Record<string, unknown>;
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
-  const offsetHours = seconds / 3600 || 0;
+  const offsetHours = offsetHoursFromSeconds(seconds) || 0;
   const gmt = `GMT${signed(offsetHours)}`;
   const name = typeof timezone === 'string' && timezone !== '' ? timezone : gmt;
   return { offsetHours, label: `${name} (${gmt})` };

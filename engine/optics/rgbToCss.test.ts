@@ -1,16 +1,4 @@
-import { clamp01 } from '../math';
 import { linearToSrgb8, rgbToCss, rgbToCssAlpha } from './rgbToCss';
-
-describe('clamp01', () => {
-  it.each([
-    [-0.5, 0],
-    [0.25, 0.25],
-    [7, 1],
-    [Infinity, 1],
-    [-Infinity, 0],
-    [NaN, 0],
-  ])('clamp01(%p) = %p', (x, expected) => expect(clamp01(x)).toBe(expected));
-});
 
 describe('8-bit sRGB encoding', () => {
   // IEC 61966-2-1: 18 % grey encodes to 118, mid linear grey to 188.

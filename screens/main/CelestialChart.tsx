@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import {
   PanResponder,
   useWindowDimensions,
@@ -8,9 +8,10 @@ import {
 } from 'react-native';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, RadialGradient, Rect, Stop, Text } from 'react-native-svg';
 
-import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { CelestialPathPoint, CelestialPosition } from '../../engine/astro/types';
 import { ownDragStyle } from '../../platform/touchSurface';
+import { holdGestures, releaseGestures } from '../common/gestureLock';
+import { useLatest } from '../common/useLatest';
 import {
   angleAboutCenterDeg,
   celestialPathD,
@@ -65,9 +66,9 @@ export function CelestialChart({
   const box = useMemo(() => chartBox(width), [width]);
   const { size, radius, center } = box;
 
-  // The touch handlers are made once; each display hands them what it saw.
-  const [drag] = useState(() => createChartDrag({ rotation, onRotationChange, isActive, box }));
-  useLayoutEffect(() => drag.sync({ rotation, onRotationChange, isActive, box }));
+  // The touch handlers are made once and read what the latest display saw.
+  const inputs = useLatest<DragInputs>({ rotation, onRotationChange, isActive, box });
+  const [drag] = useState(() => createChartDrag(inputs));
 
   const ids = useGradientIds();
   const band = skyBand(sunPos.altitude);
@@ -211,32 +212,26 @@ interface DragInputs {
 }
 
 /** Turning by drag: the finger's turn about the centre since it landed, added to the rotation it found. */
-function createChartDrag(initial: DragInputs) {
-  const s = { ...initial, x: 0, y: 0, startAngleDeg: 0, baseDeg: 0 };
-  // Held for the whole touch, so the pager never takes it over as a swipe.
-  const setBlocked = (blocked: boolean) => useCelestialStore.getState().setGestureBlocked(blocked);
+function createChartDrag(latest: { readonly current: DragInputs }) {
+  const s = { x: 0, y: 0, startAngleDeg: 0, baseDeg: 0 };
+  // The lock is held for the whole touch, so the pager never takes it over as a swipe.
   const responder = PanResponder.create({
-    onStartShouldSetPanResponder: () => s.isActive,
+    onStartShouldSetPanResponder: () => latest.current.isActive,
     onPanResponderGrant: (e: GestureResponderEvent) => {
-      setBlocked(true);
+      holdGestures();
       s.x = e.nativeEvent.locationX;
       s.y = e.nativeEvent.locationY;
-      s.startAngleDeg = angleAboutCenterDeg(s.x, s.y, s.box);
-      s.baseDeg = chartRotationDeg(s.rotation);
+      s.startAngleDeg = angleAboutCenterDeg(s.x, s.y, latest.current.box);
+      s.baseDeg = chartRotationDeg(latest.current.rotation);
     },
     onPanResponderMove: (_e, g: PanResponderGestureState) => {
-      const angle = angleAboutCenterDeg(s.x + g.dx, s.y + g.dy, s.box);
-      s.onRotationChange(dragRotationDeg(s.baseDeg, s.startAngleDeg, angle));
+      const angle = angleAboutCenterDeg(s.x + g.dx, s.y + g.dy, latest.current.box);
+      latest.current.onRotationChange(dragRotationDeg(s.baseDeg, s.startAngleDeg, angle));
     },
-    onPanResponderRelease: () => setBlocked(false),
-    onPanResponderTerminate: () => setBlocked(false),
+    onPanResponderRelease: releaseGestures,
+    onPanResponderTerminate: releaseGestures,
   });
-  return {
-    panHandlers: responder.panHandlers,
-    sync(next: DragInputs) {
-      Object.assign(s, next);
-    },
-  };
+  return { panHandlers: responder.panHandlers };
 }
 
 /** Gradient ids unique to this chart: on the web they share one document with every other drawing. */

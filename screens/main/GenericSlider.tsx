@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -10,8 +10,9 @@ import {
 } from 'react-native';
 
 import type { ThemePalette } from '../../app/theme';
-import { useCelestialStore } from '../../app/store/useCelestialStore';
 import { ownDragStyle } from '../../platform/touchSurface';
+import { holdGestures, releaseGestures } from '../common/gestureLock';
+import { useLatest } from '../common/useLatest';
 import { clampPercent, isUsableColorMap, type ColorMap } from './sliderMath';
 
 export interface GenericSliderProps {
@@ -36,8 +37,6 @@ const KNOB_WIDTH = 54;
 const FADE_MS = 300;
 const MOVE_CLAIM_DX = 2;
 
-const setGestureBlocked = (blocked: boolean) => useCelestialStore.getState().setGestureBlocked(blocked);
-
 /**
  * Horizontal slider in percent. A touch jumps to the finger, a drag then moves by the finger's travel. The knob,
  * fill and fill colour follow one animated value that drags write straight into, so a drag does not re-render the
@@ -59,10 +58,10 @@ export function GenericSlider({
 }: GenericSliderProps) {
   const [position] = useState(() => new Animated.Value(clampPercent(value)));
   const [width, setWidth] = useState(0);
-  const [gesture] = useState(() => createSliderGesture(position, { value, onChange, onGrant, onRelease }));
+  // The responder is made once and always calls the latest handlers, with the latest value.
+  const callbacks = useLatest<SliderCallbacks>({ value, onChange, onGrant, onRelease });
+  const [gesture] = useState(() => createSliderGesture(position, callbacks));
 
-  // Handlers and value renewed at each commit: the responder, made once, always calls the latest.
-  useLayoutEffect(() => gesture.sync({ value, onChange, onGrant, onRelease }));
   useEffect(() => gesture.follow(value), [gesture, value]);
   useEffect(() => () => gesture.dispose(), [gesture]);
 
@@ -108,19 +107,19 @@ interface SliderCallbacks {
 }
 
 /** The touch handling, apart from rendering: it writes the animated position directly at every move. */
-function createSliderGesture(position: Animated.Value, initial: SliderCallbacks) {
-  const s = { ...initial, width: 0, dragging: false, dragStart: 0 };
+function createSliderGesture(position: Animated.Value, latest: { readonly current: SliderCallbacks }) {
+  const s = { width: 0, dragging: false, dragStart: 0 };
   const usable = () => s.width - 2 * SLIDER_MARGIN;
   const show = (percent: number) => {
     position.setValue(percent);
-    s.onChange(percent);
+    latest.current.onChange(percent);
   };
   const end = () => {
-    setGestureBlocked(false);
+    releaseGestures();
     s.dragging = false;
-    s.onRelease?.();
+    latest.current.onRelease?.();
     // Settle on whatever the caller made of the drag (snapped minutes or days).
-    position.setValue(clampPercent(s.value));
+    position.setValue(clampPercent(latest.current.value));
   };
 
   const responder = PanResponder.create({
@@ -128,9 +127,9 @@ function createSliderGesture(position: Animated.Value, initial: SliderCallbacks)
     onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > MOVE_CLAIM_DX,
     onPanResponderTerminationRequest: () => true,
     onPanResponderGrant: (e: GestureResponderEvent) => {
-      setGestureBlocked(true);
+      holdGestures();
       s.dragging = true;
-      s.onGrant?.();
+      latest.current.onGrant?.();
       if (s.width === 0 || usable() <= 0) return;
       s.dragStart = clampPercent(((e.nativeEvent.locationX - SLIDER_MARGIN) / usable()) * 100);
       show(s.dragStart);
@@ -145,9 +144,6 @@ function createSliderGesture(position: Animated.Value, initial: SliderCallbacks)
 
   return {
     panHandlers: responder.panHandlers,
-    sync(next: SliderCallbacks) {
-      Object.assign(s, next);
-    },
     /** A value from outside moves the knob only while it is not held. */
     follow(value: number) {
       if (!s.dragging) position.setValue(clampPercent(value));
@@ -155,11 +151,11 @@ function createSliderGesture(position: Animated.Value, initial: SliderCallbacks)
     layout(width: number) {
       const first = s.width === 0;
       s.width = width;
-      if (first && !s.dragging) position.setValue(clampPercent(s.value));
+      if (first && !s.dragging) position.setValue(clampPercent(latest.current.value));
     },
     /** A drag cut off by unmounting must not leave the pager blocked. */
     dispose() {
-      if (s.dragging) setGestureBlocked(false);
+      if (s.dragging) releaseGestures();
       s.dragging = false;
     },
   };

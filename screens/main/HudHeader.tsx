@@ -14,8 +14,8 @@ import { TAB_IDS, type TabId } from '../../app/store/tabIds';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { DynamicTheme, ThemePalette } from '../../app/theme';
 import { formatLocalTime, getLocalTimeAtLocation } from '../../engine/clock/locationClock';
+import { isSameShiftedDay, stepShiftedDays } from '../../engine/clock/placeDay';
 import type { GoldenTimeInfo } from '../../engine/golden/goldenTime';
-import { isSameDayUTC } from './trackerTiles';
 
 export interface HudHeaderProps {
   activeTab: TabId;
@@ -44,16 +44,8 @@ const TAB_LABEL_KEYS: Record<TabId, TranslationKey> = {
 
 export const CAMERA_LONG_PRESS_MS = 1500;
 const INDICATOR_MS = 300;
-const DAY_MS = 86_400_000;
 const SUNRISE_CAMERA_COLOR = '#FFA500';
 const SUNSET_CAMERA_COLOR = '#FF4500';
-
-/**
- * One calendar day on the place's clock. A shifted instant's calendar is its UTC fields, which have no
- * daylight-saving change, so the step is always 24 h: stepping in the phone's calendar instead would, across the
- * phone's own clock change, skip or repeat a place date when the place's time is near midnight.
- */
-export const shiftPlaceDays = (shifted: Date, days: number): Date => new Date(shifted.getTime() + days * DAY_MS);
 
 /** Top strip: page switch, settings and camera buttons, and the date navigator on every page but the gallery. */
 export function HudHeader({
@@ -215,7 +207,7 @@ function DateBar({ currentTimeLocal, timezoneLabel, handleDateChange, setShowDat
         accessibilityRole="button"
         hitSlop={6}
         style={styles.chevron}
-        onPress={() => handleDateChange(shiftPlaceDays(currentTimeLocal, -1), 'dayStep')}
+        onPress={() => handleDateChange(stepShiftedDays(currentTimeLocal, -1), 'dayStep')}
       >
         <ChevronLeft size={20} color={theme.text} />
       </Pressable>
@@ -246,7 +238,7 @@ function DateBar({ currentTimeLocal, timezoneLabel, handleDateChange, setShowDat
         accessibilityRole="button"
         hitSlop={6}
         style={styles.chevron}
-        onPress={() => handleDateChange(shiftPlaceDays(currentTimeLocal, 1), 'dayStep')}
+        onPress={() => handleDateChange(stepShiftedDays(currentTimeLocal, 1), 'dayStep')}
       >
         <ChevronRight size={20} color={theme.text} />
       </Pressable>
@@ -264,7 +256,7 @@ function useShowToday(currentTimeLocal: Date): boolean {
   const offsetHours = useCelestialStore((s) => s.timezoneOffsetHours);
   const localMs = currentTimeLocal.getTime();
   return useMemo(
-    () => !isSameDayUTC(getLocalTimeAtLocation(new Date(), offsetHours), new Date(localMs)),
+    () => !isSameShiftedDay(getLocalTimeAtLocation(new Date(), offsetHours), new Date(localMs)),
     // The shown instant is a trigger of its own: a new shown instant re-reads the present.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [shownMs, localMs, offsetHours],

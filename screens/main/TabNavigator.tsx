@@ -1,11 +1,12 @@
-import { memo, useLayoutEffect, useState, type ComponentType } from 'react';
+import { memo, useState, type ComponentType } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TAB_IDS, type TabId } from '../../app/store/tabIds';
 import type { PhotoRecord } from '../../app/store/types';
-import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { DynamicTheme, ThemePalette } from '../../app/theme';
 import { ownSidewaysDragStyle } from '../../platform/touchSurface';
+import { areGesturesHeld } from '../common/gestureLock';
+import { useLatest } from '../common/useLatest';
 import { PagePlaceholder } from './PagePlaceholder';
 import { pageOffset, shouldClaimSwipe, swipeOffset, swipeTargetIndex } from './pagerSwipe';
 import { sameInputs } from './sameInputs';
@@ -90,11 +91,10 @@ export function TabNavigator(props: TabNavigatorProps) {
   const setGyroEnabled = useStableCallback(props.setGyroEnabled);
   const removeGlobalPhoto = useStableCallback(props.removeGlobalPhoto);
 
-  // The touch handlers are made once; each display hands them the current page, window and switch, so a
-  // running gesture always sees them.
-  const swipeInputs = { activeTab, width, height, contentTranslateX, setActiveTab: props.setActiveTab };
+  // The touch handlers are made once and read the latest display's page, window and switch, so a running
+  // gesture always sees them.
+  const swipeInputs = useLatest<SwipeInputs>({ activeTab, width, height, contentTranslateX, setActiveTab: props.setActiveTab });
   const [swipe] = useState(() => createPagerSwipe(swipeInputs));
-  useLayoutEffect(() => swipe.sync(swipeInputs));
 
   const trackerInputs: TrackerPageProps = {
     sunPos: props.sunPos,
@@ -158,38 +158,34 @@ interface SwipeInputs {
 }
 
 /** Swiping between pages: the row follows the finger directly, and a release turns the page or springs back. */
-function createPagerSwipe(initial: SwipeInputs) {
-  const s = { ...initial, startOffset: 0 };
-  const shownIndex = () => TAB_IDS.indexOf(s.activeTab);
+function createPagerSwipe(latest: { readonly current: SwipeInputs }) {
+  const s = { startOffset: 0 };
+  const shownIndex = () => TAB_IDS.indexOf(latest.current.activeTab);
   const springBack = (config: { bounciness?: number }) =>
-    Animated.spring(s.contentTranslateX, { toValue: s.startOffset, useNativeDriver: USE_NATIVE_DRIVER, ...config }).start();
+    Animated.spring(latest.current.contentTranslateX, { toValue: s.startOffset, useNativeDriver: USE_NATIVE_DRIVER, ...config }).start();
 
   const responder = PanResponder.create({
     onStartShouldSetPanResponder: () => false,
     onStartShouldSetPanResponderCapture: () => false,
-    onMoveShouldSetPanResponder: (_e, g) => shouldClaimSwipe(g, s.height, useCelestialStore.getState().isGestureBlocked),
+    onMoveShouldSetPanResponder: (_e, g) => shouldClaimSwipe(g, latest.current.height, areGesturesHeld()),
     onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => {
-      s.startOffset = pageOffset(shownIndex(), s.width);
+      s.startOffset = pageOffset(shownIndex(), latest.current.width);
     },
     onPanResponderMove: (_e, g) => {
-      s.contentTranslateX.setValue(swipeOffset(s.startOffset, g.dx, shownIndex(), TAB_IDS.length));
+      latest.current.contentTranslateX.setValue(swipeOffset(s.startOffset, g.dx, shownIndex(), TAB_IDS.length));
     },
     onPanResponderRelease: (_e, g) => {
-      const target = swipeTargetIndex(shownIndex(), TAB_IDS.length, g.dx, g.vx, s.width);
+      const { activeTab, width, setActiveTab } = latest.current;
+      const target = swipeTargetIndex(shownIndex(), TAB_IDS.length, g.dx, g.vx, width);
       const targetTab = target === null ? undefined : TAB_IDS[target];
-      if (targetTab !== undefined && targetTab !== s.activeTab) s.setActiveTab(targetTab);
+      if (targetTab !== undefined && targetTab !== activeTab) setActiveTab(targetTab);
       else springBack({ bounciness: RELEASE_SPRING_BOUNCINESS });
     },
     onPanResponderTerminate: () => springBack({}),
   });
 
-  return {
-    panHandlers: responder.panHandlers,
-    sync(next: SwipeInputs) {
-      Object.assign(s, next);
-    },
-  };
+  return { panHandlers: responder.panHandlers };
 }
 
 const styles = StyleSheet.create({

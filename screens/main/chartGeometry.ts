@@ -4,10 +4,9 @@
  * zenith at the centre, the horizon on the circle of radius R, north up and east right before rotation.
  */
 import type { CelestialPathPoint, CelestialPosition } from '../../engine/astro/types';
+import { DEG, RAD, clamp01, finiteOr } from '../../engine/math';
 
-const { atan2, cos, sin, max, min, PI } = Math;
-const RAD_PER_DEG = PI / 180;
-const DEG_PER_RAD = 180 / PI;
+const { atan2, cos, sin, max } = Math;
 
 export interface ChartBox {
   /** Side D of the square chart. */
@@ -33,13 +32,13 @@ const screenAngleDeg = (azimuthDeg: number) => azimuthDeg - 90;
 
 export function polarToCartesian(azimuthDeg: number, altitudeDeg: number, box: ChartBox): ChartPoint {
   const d = box.radius * (1 - altitudeDeg / 90);
-  const theta = screenAngleDeg(azimuthDeg) * RAD_PER_DEG;
+  const theta = screenAngleDeg(azimuthDeg) * RAD;
   return { x: box.center + d * cos(theta), y: box.center + d * sin(theta) };
 }
 
 /** A rotation that is not a finite number turns nothing. */
 export function chartRotationDeg(rotation: number | undefined): number {
-  return typeof rotation === 'number' && Number.isFinite(rotation) ? rotation : 0;
+  return finiteOr(rotation, 0);
 }
 
 /** The group transform that turns the chart clockwise about its centre. */
@@ -113,7 +112,7 @@ export function shadowBar(sun: CelestialPosition, box: ChartBox): ShadowBar | nu
   return {
     length: max(0, (90 - a) / 90) * box.radius,
     angleDeg: sun.azimuth + 90,
-    stopOpacity: min(1, max(0, a / 30)),
+    stopOpacity: clamp01(a / 30),
   };
 }
 
@@ -123,7 +122,7 @@ export function isMarkerShown(position: CelestialPosition): boolean {
 
 /** Angle of a chart point about the centre, degrees clockwise from the rightward axis, in (−180, 180]. */
 export function angleAboutCenterDeg(x: number, y: number, box: ChartBox): number {
-  return atan2(y - box.center, x - box.center) * DEG_PER_RAD;
+  return atan2(y - box.center, x - box.center) * DEG;
 }
 
 /**

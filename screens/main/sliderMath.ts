@@ -7,13 +7,15 @@
  * is not drawn and never colours the track; the rise and set minutes then fall back to 06:00 and 18:30, so every
  * position and colour stays finite.
  */
+import { getLocalTimeAtLocation } from '../../engine/clock/locationClock';
+import { isValidDate } from '../../engine/clock/placeDay';
+import { MINUTE_MS } from '../../engine/clock/timeUnits';
 import {
   SUNRISE_POST_MINUTES,
   SUNRISE_PRE_MINUTES,
   SUNSET_POST_MINUTES,
   SUNSET_PRE_MINUTES,
 } from '../../engine/golden/goldenTime';
-import { getLocalTimeAtLocation } from '../../engine/clock/locationClock';
 
 export type SliderMode = 'fullDay' | 'relative';
 
@@ -61,14 +63,11 @@ export const MOON_MARKER_COLOR = '#888888';
 
 const DAY_MINUTES = 1440;
 const HALF_DAY_MINUTES = 720;
-const MINUTE_MS = 60_000;
 const DEFAULT_RISE_MINUTE = 360;
 const DEFAULT_SET_MINUTE = 1110;
 // Colour changes spread over this many minutes on a golden window's outer side.
 const BLEND_MINUTES = 15;
 const MIN_STOP_GAP_PERCENT = 0.01;
-
-export const isValidDate = (d: Date | null | undefined): d is Date => d instanceof Date && Number.isFinite(d.getTime());
 
 export const isMoonColor = (color: string): boolean => {
   const c = color.trim().toLowerCase();

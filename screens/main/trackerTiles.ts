@@ -4,7 +4,7 @@
  * on a polar day or night) shows "--:--" with no day word, for the sun as for the moon.
  */
 import { formatLocalTime, getLocalTimeAtLocation } from '../../engine/clock/locationClock';
-import { isValidDate } from './sliderMath';
+import { isSameShiftedDay, isValidDate } from '../../engine/clock/placeDay';
 
 export const NO_TIME_TEXT = '--:--';
 
@@ -12,12 +12,6 @@ export const NO_TIME_TEXT = '--:--';
 export function formatDegrees(value: number): string {
   if (!Number.isFinite(value)) return '--°';
   return `${value < 0 ? '-' : ''}${Math.round(Math.abs(value))}°`;
-}
-
-export function isSameDayUTC(a: Date, b: Date): boolean {
-  return (
-    a.getUTCFullYear() === b.getUTCFullYear() && a.getUTCMonth() === b.getUTCMonth() && a.getUTCDate() === b.getUTCDate()
-  );
 }
 
 export type DayWordKey = 'todayLabel' | 'tomorrowLabel';
@@ -36,6 +30,6 @@ export function eventTileText(event: Date | null | undefined, currentTime: Date,
   return {
     value: formatLocalTime(shiftedEvent, 'HH:mm'),
     // Any other date reads "Tomorrow", whichever way the dates differ.
-    dayWordKey: isSameDayUTC(shiftedEvent, shiftedNow) ? 'todayLabel' : 'tomorrowLabel',
+    dayWordKey: isSameShiftedDay(shiftedEvent, shiftedNow) ? 'todayLabel' : 'tomorrowLabel',
   };
 }

@@ -1,13 +1,13 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback } from 'react';
+
+import { useLatest } from '../common/useLatest';
 
 /**
  * A function of fixed identity that always calls the latest `fn`. The controller's handlers may be new on every
  * evaluation; handing pages a stable one lets memoised pages skip renderings.
  */
 export function useStableCallback<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
-  const latest = useRef(fn);
-  useLayoutEffect(() => {
-    latest.current = fn;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
+  const latest = useLatest(fn);
+  // The ref never changes identity, so the callback is made once.
+  return useCallback((...args: A) => latest.current(...args), [latest]);
 }

@@ -1,3 +1,4 @@
+import { wrapDegrees360 } from '../../../engine/math';
 import type { SliceCreator } from '../storeTypes';
 
 export interface ChartSlice {
@@ -10,13 +11,10 @@ export interface ChartSlice {
   resetRotation: () => void;
 }
 
-// Callers pass values above -360; the double modulo keeps any other value in range too.
-const wrapDegrees = (degrees: number): number => ((degrees % 360) + 360) % 360;
-
 export const createChartSlice: SliceCreator<ChartSlice> = (set) => ({
   userRotation: 0,
   isGyroEnabled: false,
-  setUserRotation: (degrees) => set({ userRotation: wrapDegrees(degrees) }),
+  setUserRotation: (degrees) => set({ userRotation: wrapDegrees360(degrees) }),
   setGyroEnabled: (on) => set({ isGyroEnabled: on }),
   resetRotation: () => set({ userRotation: 0, isGyroEnabled: false }),
 });
