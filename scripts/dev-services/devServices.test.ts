@@ -293,6 +293,20 @@ describe('scenarios', () => {
     expect(body.reason).toContain(reason);
   });
 
+  it('slow gives the normal answer after the set delay', async () => {
+    const slow = await startDevServices({ slowMs: 300 });
+    try {
+      const started = Date.now();
+      const late = await fetch(`${slow.url}/scenario/slow${forecast}`);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      const normal = (await getJson<ForecastRecord>(forecast)).body;
+      expect(late.status).toBe(200);
+      expect(((await late.json()) as ForecastRecord).hourly).toEqual(normal.hourly);
+    } finally {
+      await slow.close();
+    }
+  });
+
   it.each(['/v1/forecast?latitude=1&longitude=1', '/v1/elevation?latitude=1&longitude=1', '/maps/api/geocode/json?latlng=1,1&key=k', '/countries-110m.json'])(
     'server-error answers 500 on %s',
     async (path) => {

@@ -2,7 +2,7 @@
 // Local stand-ins for the outside services the app calls. As a module it exports
 // `startDevServices` and the synthetic fields; run as a program it serves until
 // stopped:
-//   node scripts/dev-services [--port 8787] [--host 127.0.0.1] [--seed 1] [--scenario default] [--verbose]
+//   node scripts/dev-services [--port 8787] [--host 127.0.0.1] [--seed 1] [--scenario default] [--slow-ms 1500] [--verbose]
 
 const { startDevServices } = require('./startDevServices');
 const { syntheticCover } = require('./syntheticWeather');
@@ -10,7 +10,7 @@ const { syntheticElevation } = require('./syntheticElevation');
 const { SCENARIOS } = require('./scenarios');
 
 const USAGE =
-  'usage: node scripts/dev-services [--port 8787] [--host 127.0.0.1] [--seed 1] [--scenario NAME] [--verbose]\n' +
+  'usage: node scripts/dev-services [--port 8787] [--host 127.0.0.1] [--seed 1] [--scenario NAME] [--slow-ms MS] [--verbose]\n' +
   `scenarios: ${SCENARIOS.join(', ')}`;
 
 /**
@@ -31,6 +31,7 @@ function parseArgs(args) {
     else if (arg === '--host') options.host = value();
     else if (arg === '--seed') options.seed = Number(value());
     else if (arg === '--scenario') options.scenario = value();
+    else if (arg === '--slow-ms') options.slowMs = Number(value());
     else if (arg === '--verbose') options.verbose = true;
     else throw new Error(`unknown argument ${arg}`);
   }

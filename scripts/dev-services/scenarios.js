@@ -3,7 +3,8 @@
 // `POST /__scenario/<name>`. The failures here are answered before a request is
 // read, the way a real outage or rate limit would be; the weather scenarios and
 // the shaping ones (missing-points, model-block, flat, elevation-short) are
-// applied by the service handlers.
+// applied by the service handlers. `slow` answers normally, after the server's
+// set delay (`slowMs`), so a test can overtake a request that is still out.
 
 const SCENARIOS = [
   'default',
@@ -24,6 +25,7 @@ const SCENARIOS = [
   'flat',
   'elevation-429',
   'elevation-short',
+  'slow',
 ];
 
 /** @typedef {'forecast' | 'archive' | 'elevation' | 'geocoding' | 'atlas'} Service */

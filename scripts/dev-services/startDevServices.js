@@ -30,6 +30,7 @@ const ROUTES = {
 const PAGES = ['/provider', '/portal', '/velmora', '/ostrand'];
 
 const MAX_RECORDED = 10000;
+const DEFAULT_SLOW_MS = 1500;
 const REDACTED = '[redacted]';
 
 /**
@@ -49,6 +50,7 @@ const REDACTED = '[redacted]';
  *   seed?: number,
  *   scenario?: string,
  *   verbose?: boolean,
+ *   slowMs?: number,
  * }} DevServicesOptions
  */
 
@@ -113,10 +115,13 @@ function standInPage(name) {
  * @returns {Promise<DevServices>}
  */
 async function startDevServices(options = {}) {
-  const { port = 0, host = '127.0.0.1', seed = 1, scenario = 'default', verbose = false } = options;
+  const { port = 0, host = '127.0.0.1', seed = 1, scenario = 'default', verbose = false, slowMs = DEFAULT_SLOW_MS } = options;
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`dev-services: invalid port ${port}`);
   if (!Number.isFinite(seed)) throw new Error(`dev-services: invalid seed ${seed}`);
   if (!SCENARIOS.includes(scenario)) throw new Error(`dev-services: unknown scenario "${scenario}"`);
+  if (!Number.isFinite(slowMs) || slowMs < 0) throw new Error(`dev-services: invalid slow delay ${slowMs}`);
+  /** @type {Set<NodeJS.Timeout>} */
+  const delayed = new Set();
 
   let defaultScenario = scenario;
   /** @type {RecordedRequest[]} */
@@ -212,6 +217,14 @@ async function startDevServices(options = {}) {
         ? { status: 400, json: { error: true, reason: e.reason } }
         : { status: 500, json: { error: true, reason: `dev-services: ${e instanceof Error ? e.message : String(e)}` } };
     }
+    if (chosen === 'slow') {
+      const timer = setTimeout(() => {
+        delayed.delete(timer);
+        send(res, reply);
+      }, slowMs);
+      delayed.add(timer);
+      return;
+    }
     send(res, reply, chosen === 'bad-json');
   }
 
@@ -231,6 +244,8 @@ async function startDevServices(options = {}) {
     port: boundPort,
     close: () =>
       new Promise((resolve) => {
+        delayed.forEach((timer) => clearTimeout(timer));
+        delayed.clear();
         server.close(() => resolve());
         // Stalled answers and idle keep-alive sockets would hold the close forever.
         server.closeAllConnections();
