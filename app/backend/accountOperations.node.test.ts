@@ -2,8 +2,7 @@
 // local Auth and Firestore emulators, with the controller's sign-in listener
 // where a test needs the new anonymous user that follows a sign-out.
 import { onAuthStateChanged, signInAnonymously } from 'firebase/auth';
-import { createElement } from 'react';
-import { act, create, type ReactTestRenderer } from 'react-test-renderer';
+import { createElement, type ReactElement } from 'react';
 
 import { leavingStrandsPhotos, mapAuthError } from '../../screens/settings/accountRules';
 import type { AccountAnswer } from '../controller/accountPort';
@@ -17,6 +16,15 @@ import { globalPhotoPath, locationsPath } from './paths';
 import { eventually, makeClient, makeStore, readDocument, RUN, withEmulators, type TestClient } from './testing/emulatorKit';
 
 const { describeBackend, firebaseSettings } = withEmulators();
+
+// The renderer ships without types; these are the two calls used here.
+interface ReactTestRenderer {
+  unmount: () => void;
+}
+const { act, create } = jest.requireActual<{
+  act: (run: () => void) => void;
+  create: (element: ReactElement) => ReactTestRenderer;
+}>('react-test-renderer');
 
 const PASSWORD = 'Abcdefg1!';
 let accounts = 0;
