@@ -5,6 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { IsolineMap } from '../screens/isoline/IsolineMap';
 import { AdaptiveDatePicker } from '../screens/main/AdaptiveDatePicker';
 import { HudHeader } from '../screens/main/HudHeader';
 import { MapPicker } from '../screens/main/MapPicker';
@@ -99,6 +100,7 @@ function MainScreen({ app, store }: { app: CelestialAppValues; store: CelestialS
         myPhotos={store.myPhotos}
         removeGlobalPhoto={app.removeGlobalPhoto}
         setMapVisible={app.setMapVisible}
+        pages={{ isoline: IsolineMap }}
       />
       {app.showDatePicker ? (
         <AdaptiveDatePicker value={store.currentTime} onChange={app.handleDateChange} onClose={() => app.setShowDatePicker(false)} />

@@ -16,9 +16,9 @@ export type {
 } from './mapView.shared';
 
 // Android draws Google's map; elsewhere the platform's own map stands in.
-const PROVIDER = Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined;
+const providerOf = (os: string) => (os === 'android' ? PROVIDER_GOOGLE : undefined);
 // Android snapshots a marker's view into a bitmap; redrawing it at every map frame costs more than it shows.
-const TRACKS_VIEW_CHANGES = Platform.OS === 'android' ? false : undefined;
+const tracksViewChangesOf = (os: string) => (os === 'android' ? false : undefined);
 const CENTRE = { x: 0.5, y: 0.5 };
 const NO_OUTLINE = 'transparent';
 // The native shapes take mutable arrays of plain points.
@@ -40,6 +40,7 @@ export const MapView: MapViewApi['MapView'] = ({
   testID,
 }: MapViewProps) => {
   const map = useRef<NativeMapView>(null);
+  const tracksViewChanges = tracksViewChangesOf(Platform.OS);
   useImperativeHandle(
     ref,
     () => ({
@@ -51,7 +52,7 @@ export const MapView: MapViewApi['MapView'] = ({
   return (
     <NativeMapView
       ref={map}
-      provider={PROVIDER}
+      provider={providerOf(Platform.OS)}
       style={style}
       testID={testID}
       initialRegion={initialRegion}
@@ -89,7 +90,7 @@ export const MapView: MapViewApi['MapView'] = ({
           identifier={marker.id}
           coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
           anchor={CENTRE}
-          tracksViewChanges={TRACKS_VIEW_CHANGES}
+          tracksViewChanges={tracksViewChanges}
           zIndex={marker.zIndex}
         >
           <View pointerEvents="none">{marker.view}</View>
