@@ -17,8 +17,14 @@ jest.mock('expo-file-system', () => {
       if (!written) throw new Error(`No such file: ${this.uri}`);
       return written.content;
     }
+    get exists() {
+      return mockWrites.some((w) => w.uri === this.uri);
+    }
+    delete() {
+      mockWrites.splice(mockWrites.findIndex((w) => w.uri === this.uri), 1);
+    }
   }
-  return { File, Paths: { cache: { uri: 'file:///data/cache/' } } };
+  return { File, Paths: { cache: { uri: 'file:///data/cache/' }, document: { uri: 'file:///data/files/' } } };
 });
 
 // Linters resolve './fileSystem' to the web twin; jest (an Android preset) loads the phone's.
@@ -69,4 +75,35 @@ describe.each([
 
 it('reads a data address in the browser', async () => {
   await expect(web.readFileBase64('data:image/jpeg;base64,/9j/4AAQSkZJRg==')).resolves.toBe('/9j/4AAQSkZJRg==');
+});
+
+describe.each([
+  ['phone', phone, 'file:///data/files/', 'file:///data/cache/'],
+  ['web', web, 'memory://documents/', 'memory://cache/'],
+])('document directory (%s)', (_, twin, documents, cache) => {
+  it('keeps a file there until it is deleted', async () => {
+    const uri = await twin.writeDocumentFileBase64('pending_photo_1.jpg', '/9j/4AAQSkZJRg==');
+    expect(uri).toBe(`${documents}pending_photo_1.jpg`);
+    await expect(twin.readFileBase64(uri)).resolves.toBe('/9j/4AAQSkZJRg==');
+    await expect(twin.deleteDocumentFile(uri)).resolves.toBe(true);
+    await expect(twin.readFileBase64(uri)).rejects.toThrow('No such file');
+    await expect(twin.deleteDocumentFile(uri)).resolves.toBe(false);
+  });
+
+  it.each(['../pending.jpg', 'a/b.jpg', '..'])('refuses the file name %j', async (name) => {
+    await expect(twin.writeDocumentFileBase64(name, 'AAAA')).rejects.toThrow('Not a plain document file name');
+  });
+
+  it('deletes nothing outside it', async () => {
+    const cached = await twin.writeCacheFileBase64('stamped_photo_1.jpg', 'AAAA');
+    expect(cached.startsWith(cache)).toBe(true);
+    await expect(twin.deleteDocumentFile(cached)).resolves.toBe(false);
+    await expect(twin.deleteDocumentFile(`${documents}../cache/stamped_photo_1.jpg`)).resolves.toBe(false);
+    await expect(twin.deleteDocumentFile('data:image/jpeg;base64,AAAA')).resolves.toBe(false);
+    await expect(twin.readFileBase64(cached)).resolves.toBe('AAAA');
+  });
+});
+
+it('the phone reads a data address as its payload too, without a file', async () => {
+  await expect(phone.readFileBase64('data:image/jpeg;base64,/9j/4AAQSkZJRg==')).resolves.toBe('/9j/4AAQSkZJRg==');
 });

@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { checkCacheWrite, type FileSystemApi } from './fileSystem.shared';
+import { base64OfDataAddress, checkCacheWrite, fileNameInDirectory, type FileSystemApi } from './fileSystem.shared';
 
 export type { FileSystemApi } from './fileSystem.shared';
 
@@ -8,8 +8,10 @@ export type { FileSystemApi } from './fileSystem.shared';
 // package's web stub, whose File has none, so the phone's shape is stated here.
 interface PhoneFile {
   readonly uri: string;
+  readonly exists: boolean;
   write(content: string, options: { encoding: 'base64' }): void;
   base64(): Promise<string>;
+  delete(): void;
 }
 
 export const writeCacheFileBase64: FileSystemApi['writeCacheFileBase64'] = async (fileName, base64) => {
@@ -19,7 +21,25 @@ export const writeCacheFileBase64: FileSystemApi['writeCacheFileBase64'] = async
   return file.uri;
 };
 
+export const writeDocumentFileBase64: FileSystemApi['writeDocumentFileBase64'] = async (fileName, base64) => {
+  checkCacheWrite(fileName, base64, 'document');
+  const file = new File(Paths.document, fileName) as unknown as PhoneFile;
+  file.write(base64, { encoding: 'base64' });
+  return file.uri;
+};
+
 export const readFileBase64: FileSystemApi['readFileBase64'] = async (uri) => {
+  const inline = base64OfDataAddress(uri);
+  if (inline !== null) return inline;
   const file = new File(uri) as unknown as PhoneFile;
   return file.base64();
+};
+
+export const deleteDocumentFile: FileSystemApi['deleteDocumentFile'] = async (uri) => {
+  const name = fileNameInDirectory(uri, Paths.document.uri);
+  if (name === null) return false;
+  const file = new File(Paths.document, name) as unknown as PhoneFile;
+  if (!file.exists) return false;
+  file.delete();
+  return true;
 };
