@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import Svg, { ClipPath, Rect } from 'react-native-svg';
 
 import { CLOUD_TEMPLATES } from './cloudTemplates';
@@ -47,11 +47,13 @@ const clouds = [
   cloud('faint', 8, outlineA, 0.005),
 ];
 
+type Node = Parameters<typeof fireEvent>[0];
+
 /** Terrain layers and clouds in document order, a cloud named by its clip. */
 function drawnOrder() {
   return screen.UNSAFE_root
-    .findAll((n) => n.type === TerrainLayer || (typeof n.props.genus === 'string' && typeof n.type === 'function'))
-    .map((n) => (n.props.variant ? `terrain-${n.props.variant}` : n.props.clipId));
+    .findAll((n: Node) => n.type === TerrainLayer || (typeof n.props.genus === 'string' && typeof n.type === 'function'))
+    .map((n: Node) => (n.props.variant ? `terrain-${n.props.variant}` : n.props.clipId));
 }
 
 describe('DepthLayer', () => {
