@@ -25,6 +25,16 @@ const { act, create } = jest.requireActual<{
   act: (run: () => void) => void;
   create: (element: ReactElement) => ReactTestRenderer;
 }>('react-test-renderer');
+// Effects run inside act here as on a phone; the renderer's notice that it is deprecated is all it would log.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const quietRenderer = (run: () => void) => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    act(run);
+  } finally {
+    error.mockRestore();
+  }
+};
 
 const PASSWORD = 'Abcdefg1!';
 let accounts = 0;
@@ -46,7 +56,7 @@ function runSignInListener(store: CelestialStore, client: TestClient): ReactTest
     return null;
   }
   let renderer: ReactTestRenderer | undefined;
-  act(() => {
+  quietRenderer(() => {
     renderer = create(createElement(Listener));
   });
   return renderer as ReactTestRenderer;
