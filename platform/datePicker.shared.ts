@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { isValidDate } from '../engine/clock/placeDay';
+
 /** The system date picker: opens on `value`, answers once, then is gone. */
 export interface DatePickerProps {
   /** The day the picker opens on (the phone's calendar day of this instant). */
@@ -16,7 +18,7 @@ export interface DatePickerApi {
 /** Close first, so the picker is gone before the change runs; a dismissal (no date) only closes. */
 export function deliverAnswer(picked: Date | null | undefined, { onChange, onClose }: Pick<DatePickerProps, 'onChange' | 'onClose'>) {
   onClose();
-  if (picked instanceof Date && Number.isFinite(picked.getTime())) onChange(picked);
+  if (isValidDate(picked)) onChange(picked);
 }
 
 export type AnswerProps = Pick<DatePickerProps, 'onChange' | 'onClose'>;

@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isValidDate } from '../engine/clock/placeDay';
 import { useLatest } from '../screens/common/useLatest';
 import { createAnswerHandlers, type AnswerProps, type DatePickerApi } from './datePicker.shared';
 
@@ -20,7 +21,7 @@ export const SystemDatePicker: DatePickerApi['SystemDatePicker'] = function Syst
     if (!m) return;
     const next = new Date(picked.getTime());
     next.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-    if (Number.isFinite(next.getTime())) setPicked(next);
+    if (isValidDate(next)) setPicked(next);
   };
 
   return (

@@ -3,6 +3,7 @@
  * phone's: a "date text" is the event's calendar day on the phone's clock, and the sunrise notice comes at
  * 22:00 by the phone's clock on the evening before.
  */
+import { isValidDate } from '../../engine/clock/placeDay';
 import type { ForecastKind } from './forecastKinds';
 
 /** An event closer than this is not worth a notification; a passed firing time becomes now + this. */
@@ -41,8 +42,6 @@ export function plannedNoticeTime(kind: ForecastKind, event: Date): Date {
   return new Date(event.getFullYear(), event.getMonth(), event.getDate() - 1, SUNRISE_NOTICE_HOUR);
 }
 
-const isInstant = (d: Date | null | undefined): d is Date => d instanceof Date && Number.isFinite(d.getTime());
-
 export function planForecastNotifications(
   events: ForecastEvents,
   lastPlanned: LastPlannedDates,
@@ -52,7 +51,7 @@ export function planForecastNotifications(
   const next = { ...lastPlanned };
   for (const kind of ['sunset', 'sunrise'] as const) {
     const event = events[kind];
-    if (!isInstant(event)) continue;
+    if (!isValidDate(event)) continue;
     const dateText = phoneDateText(event);
     if (event.getTime() - nowMs <= FORECAST_MIN_LEAD_MS || dateText === lastPlanned[kind]) continue;
     const planned = plannedNoticeTime(kind, event);

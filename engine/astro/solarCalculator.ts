@@ -95,7 +95,7 @@ function validOrNull(d: Date | null | undefined): Date | null {
 }
 
 export function sunTimes(date: Date, latitude: number, longitude: number): CalculatorSunTimes {
-  if (!Number.isFinite(date.getTime())) return { sunrise: null, sunset: null };
+  if (!isValidDate(date)) return { sunrise: null, sunset: null };
   const times = SunCalc.getTimes(date, latitude, longitude);
   return { sunrise: validOrNull(times.sunrise), sunset: validOrNull(times.sunset) };
 }

@@ -1,3 +1,4 @@
+import { HOUR_MS } from '../clock/timeUnits';
 import { DEG, wrapDegrees180 } from '../math';
 import { getSunDeclinationAndEquationOfTime } from './solarModel';
 import type { GeoPoint } from './types';
@@ -6,7 +7,7 @@ import type { GeoPoint } from './types';
 export function getSubsolarPoint(date: Date): GeoPoint {
   const { declination, equationOfTimeMinutes } = getSunDeclinationAndEquationOfTime(date);
   const utcHours =
-    date.getUTCHours() + date.getUTCMinutes() / 60 + date.getUTCSeconds() / 3600 + date.getUTCMilliseconds() / 3_600_000;
+    date.getUTCHours() + date.getUTCMinutes() / 60 + date.getUTCSeconds() / 3600 + date.getUTCMilliseconds() / HOUR_MS;
   return {
     latitude: declination * DEG,
     longitude: wrapDegrees180(-15 * (utcHours - 12 + equationOfTimeMinutes / 60)),

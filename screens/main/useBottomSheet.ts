@@ -1,6 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { Animated, Dimensions, PanResponder, type GestureResponderHandlers } from 'react-native';
 
+import { useLatest } from '../common/useLatest';
+
 /**
  * The one motion of the app's bottom sheets (location picker, weather sheet,
  * settings). The sheet is drawn moved down by `offset`: 0 when open, the window
@@ -44,10 +46,9 @@ export interface BottomSheet {
 
 type SheetHandlers = Pick<BottomSheetOptions, 'onClose' | 'closeDurationMs'>;
 
-/** The motion itself, made once per sheet; `sync` hands it the latest handlers after each commit. */
-function createSheetMotion(hiddenOffset: number, first: SheetHandlers) {
+/** The motion itself, made once per sheet; it reads the latest handlers through `latest`. */
+function createSheetMotion(hiddenOffset: number, latest: { readonly current: SheetHandlers }) {
   const offset = new Animated.Value(hiddenOffset);
-  let handlers = first;
   let closing = false;
 
   const springOpen = () =>
@@ -61,12 +62,12 @@ function createSheetMotion(hiddenOffset: number, first: SheetHandlers) {
   const close = () => {
     if (closing) return;
     closing = true;
-    Animated.timing(offset, { toValue: hiddenOffset, duration: handlers.closeDurationMs, useNativeDriver: USE_NATIVE_DRIVER }).start(
+    Animated.timing(offset, { toValue: hiddenOffset, duration: latest.current.closeDurationMs, useNativeDriver: USE_NATIVE_DRIVER }).start(
       () => {
         // Also when cut short: the opening steps set the offset anew after a
         // Select, and the sheet must still be reported closed.
         closing = false;
-        handlers.onClose();
+        latest.current.onClose();
       },
     );
   };
@@ -87,15 +88,12 @@ function createSheetMotion(hiddenOffset: number, first: SheetHandlers) {
   });
 
   const sheet: BottomSheet = { offset, hiddenOffset, handleProps: responder.panHandlers, close };
-  return { sheet, open, sync: (next: SheetHandlers) => (handlers = next) };
+  return { sheet, open };
 }
 
 export function useBottomSheet({ visible, onClose, closeDurationMs, reopenKey }: BottomSheetOptions): BottomSheet {
-  const [motion] = useState(() => createSheetMotion(Dimensions.get('window').height, { onClose, closeDurationMs }));
-
-  useLayoutEffect(() => {
-    motion.sync({ onClose, closeDurationMs });
-  });
+  const handlers = useLatest<SheetHandlers>({ onClose, closeDurationMs });
+  const [motion] = useState(() => createSheetMotion(Dimensions.get('window').height, handlers));
 
   // Before paint, so a reopened sheet never flashes where the last one stopped.
   useLayoutEffect(() => {

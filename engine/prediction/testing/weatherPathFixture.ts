@@ -5,11 +5,12 @@
  * azimuth offset and hour, so a test states only what it cares about. An
  * optional series must be given for every hour of a point or for none.
  */
+import { HOUR_MS } from '../../clock/timeUnits';
 import { PATH_LENGTH, RAY_OFFSETS_DEG, RING_DISTANCES_KM, type WeatherPathPoint } from '../../weather/types';
 
 export const FIXTURE_DAY_START_MS = Date.UTC(2026, 5, 21);
 /** An instant inside the fixture day, halfway between two hours. */
-export const FIXTURE_INSTANT_MS = FIXTURE_DAY_START_MS + 10.5 * 3_600_000;
+export const FIXTURE_INSTANT_MS = FIXTURE_DAY_START_MS + 10.5 * HOUR_MS;
 
 export interface PointWeather {
   low?: number;
@@ -42,7 +43,7 @@ export function makeWeatherPath(weatherAt: WeatherAt = () => ({})): WeatherPathP
     const optional: Record<string, number[]> = {};
     for (let h = 0; h < HOURS; h++) {
       time.push(`2026-06-21T${pad(h)}:00`);
-      timeMs.push(FIXTURE_DAY_START_MS + h * 3_600_000);
+      timeMs.push(FIXTURE_DAY_START_MS + h * HOUR_MS);
       const w = weatherAt(distance, azimuthOffset, h);
       low.push(w.low ?? 0);
       mid.push(w.mid ?? 0);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 
 import { t } from '../../../app/i18n/t';
 import type { GeoLocation, SavedLocation } from '../../../app/store/types';
@@ -6,6 +6,7 @@ import { showAlert } from '../../../platform/alert';
 import { getCurrentPosition } from '../../../platform/location';
 import type { MapRegion, MapViewHandle } from '../../../platform/mapView';
 import { requestLocationPermission } from '../../../platform/permissions';
+import { useLatest } from '../../common/useLatest';
 import { keepCoordinateChars, plainNumberText, readPickedCoordinates, sixDecimals } from './coordinateText';
 import { isAlreadySaved, savePlaceFailedMessage, savedPlaceMessage } from './savedPlaceNotice';
 
@@ -69,10 +70,7 @@ export function useMapPickerForm(input: MapPickerFormInput) {
   }
 
   // Async handlers finish after renders; they read the latest inputs here.
-  const latest = useRef(input);
-  useLayoutEffect(() => {
-    latest.current = input;
-  });
+  const latest = useLatest(input);
   const say = (titleKey: string, message: string) => showAlert(t(titleKey, latest.current.language), message);
   const text = (key: string) => t(key, latest.current.language);
 
