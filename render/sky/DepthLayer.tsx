@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { G } from 'react-native-svg';
 
 import { MIN_DRAWN_OPACITY, cloudClipTable } from './cloudClips';
-import { CloudClipDefs, CloudShape } from './CloudShape';
+import { CloudClipDefs, CloudShape, type CloudShapeProps } from './CloudShape';
 import type { DepthEntry } from './depthOrder';
 import type { RenderedCloud } from './projectClouds';
 import { TerrainLayer } from './TerrainLayer';
@@ -52,23 +52,26 @@ export const DepthLayer = memo(function DepthLayer({ entries, layers, contourLin
   );
 });
 
-function CloudOf({ cloud: c, clipId }: { cloud: RenderedCloud; clipId: string }) {
-  return (
-    <CloudShape
-      genus={c.preset.name}
-      pathStr={c.pathStr}
-      x={c.x}
-      y={c.y}
-      scaleX={c.finalScaleX}
-      scaleY={c.finalScaleY}
-      baseWidth={c.baseWidth}
-      baseHeight={c.baseHeight}
-      opacity={c.cloudOpacity}
-      topColor={c.finalTopHalfColor}
-      bottomColor={c.finalBottomHalfColor}
-      shadowColor={c.finalShadowColor}
-      litColor={c.finalLitColor}
-      clipId={clipId}
-    />
-  );
+function CloudOf({ cloud, clipId }: { cloud: RenderedCloud; clipId: string }) {
+  return <CloudShape {...cloudShapeProps(cloud, clipId)} />;
+}
+
+/** What the cloud shape draws of a rendered cloud. */
+export function cloudShapeProps(c: RenderedCloud, clipId: string): CloudShapeProps {
+  return {
+    genus: c.preset.name,
+    pathStr: c.pathStr,
+    x: c.x,
+    y: c.y,
+    scaleX: c.finalScaleX,
+    scaleY: c.finalScaleY,
+    baseWidth: c.baseWidth,
+    baseHeight: c.baseHeight,
+    opacity: c.cloudOpacity,
+    topColor: c.finalTopHalfColor,
+    bottomColor: c.finalBottomHalfColor,
+    shadowColor: c.finalShadowColor,
+    litColor: c.finalLitColor,
+    clipId,
+  };
 }
