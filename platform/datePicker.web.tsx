@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LIGHT_THEME } from '../app/theme';
 import { isValidDate } from '../engine/clock/placeDay';
 import { useLatest } from '../screens/common/useLatest';
 import { createAnswerHandlers, type AnswerProps, type DatePickerApi } from './datePicker.shared';
@@ -59,24 +60,27 @@ export const SystemDatePicker: DatePickerApi['SystemDatePicker'] = function Syst
   );
 };
 
+// The app's light palette, as on every other card.
+const { bg, card, text, subText } = LIGHT_THEME;
+
 const inputStyle = {
   fontSize: 16,
   padding: 6,
   borderRadius: 8,
   border: '1px solid rgba(0,0,0,0.15)',
-  color: '#1A1A1A',
-  backgroundColor: '#FFFFFF',
+  color: text,
+  backgroundColor: card,
 };
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 20, width: '100%', maxWidth: 340 },
-  title: { fontSize: 17, fontWeight: '700', color: '#1A1A1A', marginBottom: 12, textAlign: 'center' },
+  card: { backgroundColor: card, borderRadius: 14, padding: 20, width: '100%', maxWidth: 340 },
+  title: { fontSize: 17, fontWeight: '700', color: text, marginBottom: 12, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  arrow: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E8EDF2' },
-  arrowText: { fontSize: 22, color: '#1A1A1A', lineHeight: 24 },
+  arrow: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: bg },
+  arrowText: { fontSize: 22, color: text, lineHeight: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
   button: { paddingHorizontal: 14, paddingVertical: 8 },
-  cancel: { fontSize: 15, color: '#555' },
-  ok: { fontSize: 15, fontWeight: '700', color: '#1A1A1A' },
+  cancel: { fontSize: 15, color: subText },
+  ok: { fontSize: 15, fontWeight: '700', color: text },
 });
