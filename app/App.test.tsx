@@ -1,10 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { settings } from '../config/settings';
 import App from './App';
 import { useCelestialStore } from './store/useCelestialStore';
 
 // Device services have no native side under jest; these stand-ins answer like a phone that has granted
-// location and is offline, so start-up runs its whole road without reaching the network.
+// location and is offline, so start-up runs its whole road without reaching the network: the network state
+// says so, and every request fails at once as React Native's fetch does without a connection.
 jest.mock('../platform/permissions', () => {
   const granted = async () => 'granted';
   return {
@@ -37,8 +39,27 @@ jest.mock('expo-media-library', () => ({}));
 jest.mock('expo-camera', () => ({ Camera: {} }));
 jest.mock('expo-location', () => ({}));
 
+const offlineFetch = jest.fn(async (_input: unknown, _init?: unknown): Promise<Response> => {
+  throw new TypeError('Network request failed');
+});
+const realFetch = globalThis.fetch;
+
 const initial = useCelestialStore.getState();
-beforeEach(() => useCelestialStore.setState(initial, true));
+beforeEach(() => {
+  useCelestialStore.setState(initial, true);
+  offlineFetch.mockClear();
+  globalThis.fetch = offlineFetch as unknown as typeof fetch;
+  // Start-up and the controller log each failed request; the assertions below say which ones.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  jest.restoreAllMocks();
+});
+
+const requestedHosts = () => new Set(offlineFetch.mock.calls.map(([url]) => new URL(String(url)).origin));
 
 describe('App', () => {
   it.each([
@@ -48,6 +69,12 @@ describe('App', () => {
     ['ready, permission not read yet', { isAppReady: true, locationPermission: null }, 'permission-gate'],
     // The controller puts a granted app at the default place at once, so the empty screen never lingers.
     ['ready and granted, no place yet', { isAppReady: true, locationPermission: 'granted' as const, location: null }, 'main-screen'],
+    // Until a place is set (here it never is), neither the gate nor a main screen without a place.
+    [
+      'ready and granted, the place not set yet',
+      { isAppReady: true, locationPermission: 'granted' as const, location: null, setLocation: jest.fn(async () => undefined) },
+      'app-waiting-for-place',
+    ],
   ])('%s', async (_name, state, testID) => {
     useCelestialStore.setState({ ...state, preloadInitialData: jest.fn(async () => undefined), checkPermissions: jest.fn(async () => undefined) });
     render(<App />);
@@ -58,8 +85,12 @@ describe('App', () => {
     render(<App />);
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('main-screen')).toBeTruthy(), { timeout: 10000 });
-    const { location, initialTab } = useCelestialStore.getState();
+    const { location, initialTab, timezoneOffsetHours } = useCelestialStore.getState();
     expect(location?.coords).toMatchObject({ latitude: 37.5665, longitude: 126.978 });
     expect(initialTab).toBe('tracker');
+    // Offline: the zone comes from the longitude, and the weather and terrain requests failed at the stand-in.
+    expect(timezoneOffsetHours).toBe(8);
+    expect(requestedHosts()).toEqual(new Set([new URL(settings.forecastHost).origin, new URL(settings.elevationHost).origin]));
+    expect(console.warn).toHaveBeenCalledWith('Preload Weather failed:', expect.objectContaining({ message: expect.stringMatching(/^NETWORK_ERROR: /) }));
   });
 });
