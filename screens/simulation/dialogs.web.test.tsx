@@ -1,11 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-import { useState } from 'react';
+import { act, useState } from 'react';
 
 import { LIGHT_THEME } from '../../app/theme';
 import { SourceInfoModal } from './SourceInfoModal';
 import { findByTestId, finishModalAnimations, releaseKey, renderInBrowser } from './testing/renderInBrowser';
+import { WeatherDetailModal } from './WeatherDetailModal';
 import { WeatherGuideModal } from './WeatherGuideModal';
 
 // The browser build: react-native-web in place of React Native. Expo's lazy fetch global would reach for native
@@ -82,3 +83,43 @@ describe('dialogs in the browser', () => {
     expect(onSourceClose).not.toHaveBeenCalled();
   });
 });
+
+describe('weather sheet in the browser', () => {
+  function Sheet({ onClose }: { onClose: () => void }) {
+    const [open, setOpen] = useState(true);
+    return (
+      <WeatherDetailModal
+        visible={open}
+        onClose={() => {
+          onClose();
+          setOpen(false);
+        }}
+        theme={LIGHT_THEME}
+        interpolatedWeather={[]}
+        currentTime={new Date('2026-06-21T10:30:00Z')}
+      />
+    );
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('slides out on Escape, but first closes the guide above it', async () => {
+    const onClose = jest.fn();
+    await renderInBrowser(<Sheet onClose={onClose} />);
+    await act(async () => (findByTestId('weather-guide-button') as HTMLElement).click());
+    await finishModalAnimations();
+    expect(findByTestId('weather-guide')).not.toBeNull();
+
+    await releaseKey('Escape');
+    await act(async () => jest.advanceTimersByTime(300));
+    await finishModalAnimations();
+    expect(findByTestId('weather-guide')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+
+    await releaseKey('Escape');
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
