@@ -328,14 +328,18 @@ describe('failures', () => {
 });
 
 describe('completion', () => {
-  it('moves the shown instant when the page is shown at the end, whatever it was at the start', async () => {
+  it.each<[string, 'sim' | 'tracker', 'sim' | 'tracker', boolean]>([
+    ['turned to during the load', 'tracker', 'sim', true],
+    ['left during the load', 'sim', 'tracker', false],
+  ])('moves the shown instant to the event only when the page is shown at the end: %s', async (_, atStart, atEnd, moved) => {
     const answer = deferred<typeof PATH>();
     const run = setupLoader({ weather: () => answer.promise });
+    run.page.activeTab = atStart;
     await run.load(placeAt(0));
-    run.page.activeTab = 'sim';
+    run.page.activeTab = atEnd;
     answer.resolve(PATH);
     await flush();
-    expect(run.setCurrentTime).toHaveBeenCalledWith(utc('2026-06-21T18:00'));
+    expect(run.setCurrentTime.mock.calls).toEqual(moved ? [[utc('2026-06-21T18:00')]] : []);
   });
 
   it('publishes the held event, and clears it when the next load starts', async () => {
