@@ -50,15 +50,7 @@ export const placeAt = (km: number, from = PLACE): GeoLocation => {
   return { coords: { latitude: p.latitude, longitude: p.longitude }, timestamp: 0 };
 };
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../../app/notifications/testing/forecastFakes';
 
 /** Lets every settled promise run its callbacks. */
 export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
