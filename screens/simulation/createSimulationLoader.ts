@@ -15,7 +15,7 @@ import type { TabId } from '../../app/store/tabIds';
 import type { GeoLocation } from '../../app/store/types';
 import type { AlertText } from './loadAlerts';
 import { STATUS_FORCING, STATUS_PREPARING } from './loadStatus';
-import { runSimulationLoad, type LoadOutcome, type LoadServices } from './runSimulationLoad';
+import { fallbackRecord, runSimulationLoad, type LoadOutcome, type LoadServices } from './runSimulationLoad';
 import type { EventMode } from './simulationEvent';
 import type { EventAzimuths, SimulationRecord } from './types';
 
@@ -168,9 +168,12 @@ export function createSimulationLoader(deps: SimulationLoaderDeps, page: PageLin
         if (outcome && isCurrent()) finish(outcome, mine);
       })
       .catch((error: unknown) => {
-        // runSimulationLoad handles the services' failures; this would be a fault of the steps themselves.
+        // runSimulationLoad handles the services' failures; this would be a fault of the steps themselves,
+        // and the page still must not wait for ever.
         console.error('Simulation initialization failed:', error);
-        if (isCurrent()) releaseLoad();
+        if (!isCurrent()) return;
+        releaseLoad();
+        update({ record: fallbackRecord(deps.now()), recordGeneration: mine });
       });
   }
 
@@ -237,6 +240,7 @@ export function createSimulationLoader(deps: SimulationLoaderDeps, page: PageLin
     dispose: () => {
       generation += 1;
       releaseLoad();
+      store.getState().setSimulationEventTime(null);
       memory = null;
       forcePending = false;
     },

@@ -9,13 +9,14 @@ import type { TerrainProfile } from '../../engine/terrain/types';
 import { isUsableTerrain } from '../../engine/terrain/horizon';
 import type { WeatherPathPoint } from '../../engine/weather/types';
 import { snapBearing } from '../../engine/weather/weatherPathPlan';
-import { terrainCacheKey, weatherCacheKey } from '../../app/store/cacheKeys';
+import { terrainCacheKey } from '../../app/store/cacheKeys';
 import type { Language } from '../../app/i18n/translations';
 import type { SavedLocation, TerrainCacheEntry, WeatherCacheEntry } from '../../app/store/types';
 import { failureAlert, noWeatherAlert, recoveryAlert, type AlertText } from './loadAlerts';
 import { STATUS_WEATHER } from './loadStatus';
 import { chooseSimulationEvent, eventAzimuthsAt, type EventMode, type SunCalculator } from './simulationEvent';
 import { findKnownTerrain, SIMULATION_FLAT_TERRAIN } from './simulationTerrain';
+import { simulationWeatherEntry } from './simulationWeatherEntry';
 import type { EventAzimuths, SimulationRecord } from './types';
 import { findCachedWeather, findRecoveryEntry } from './weatherCacheMatch';
 
@@ -119,15 +120,17 @@ export async function runSimulationLoad(
     if (!progress.isCurrent()) return null;
     if (fetchedPath) {
       path = fetchedPath;
-      writes.weather = {
-        key: weatherCacheKey(latitude, longitude, request.dateKey, false),
-        data: fetchedPath,
-        timestamp: now(),
+      writes.weather = simulationWeatherEntry({
         latitude,
         longitude,
-        bearing,
-        eventDate,
-      };
+        dateKey: request.dateKey,
+        nowcast: false,
+        path: fetchedPath,
+        azimuth,
+        eventTime,
+        offsetHours: request.offsetHours,
+        nowMs: now(),
+      });
     }
     if (fetchedTerrain) {
       terrain = fetchedTerrain;
