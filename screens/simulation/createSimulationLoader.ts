@@ -163,18 +163,19 @@ export function createSimulationLoader(deps: SimulationLoaderDeps, page: PageLin
       deps,
       { isCurrent, onStatus: (status) => update({ status }) },
     );
-    run
-      .then((outcome) => {
+    run.then(
+      (outcome) => {
         if (outcome && isCurrent()) finish(outcome, mine);
-      })
-      .catch((error: unknown) => {
+      },
+      (error: unknown) => {
         // runSimulationLoad handles the services' failures; this would be a fault of the steps themselves,
         // and the page still must not wait for ever.
         console.error('Simulation initialization failed:', error);
         if (!isCurrent()) return;
         releaseLoad();
         update({ record: fallbackRecord(deps.now()), recordGeneration: mine });
-      });
+      },
+    );
   }
 
   function finish(outcome: LoadOutcome, mine: number): void {
