@@ -7,7 +7,12 @@ export interface NetworkState {
   isInternetReachable: boolean | null;
 }
 
-/** The network query: the contract both twins satisfy. */
+/** The network query and live state: the contract both twins satisfy. */
 export interface NetworkApi {
   getNetworkState: () => Promise<NetworkState>;
+  /**
+   * Calls `onChange` with each new state (the phone's library also reports the current one soon after the
+   * start). Returns the function that ends the listener.
+   */
+  watchNetworkState: (onChange: (state: NetworkState) => void) => () => void;
 }

@@ -1,11 +1,16 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import type { NetworkApi } from './network.shared';
+import type { NetworkApi, NetworkState } from './network.shared';
 
 export type { NetworkApi, NetworkState } from './network.shared';
 
-export const getNetworkState: NetworkApi['getNetworkState'] = async () => {
-  const state = await NetInfo.fetch();
-  // The library answers undefined for reachability before its first probe; that is "not known" too.
-  return { isConnected: state.isConnected, isInternetReachable: state.isInternetReachable ?? null };
-};
+// The library answers undefined for reachability before its first probe; that is "not known" too.
+const toNetworkState = (state: NetInfoState): NetworkState => ({
+  isConnected: state.isConnected,
+  isInternetReachable: state.isInternetReachable ?? null,
+});
+
+export const getNetworkState: NetworkApi['getNetworkState'] = async () => toNetworkState(await NetInfo.fetch());
+
+export const watchNetworkState: NetworkApi['watchNetworkState'] = (onChange) =>
+  NetInfo.addEventListener((state) => onChange(toNetworkState(state)));
