@@ -2,13 +2,35 @@
  * Removing own photos. The local record goes first, so the photo leaves the
  * gallery at once; its id is remembered for the rest of the run, so an upload
  * or publication still under way, or a late listener delivery, cannot bring
- * it back.
+ * it back. A photo not yet in the feed takes its files with it: nobody could
+ * reach them afterwards. An upload still running deletes what it stored
+ * itself once it sees the photo gone.
  */
 import { withTimeLimit } from '../startup/withTimeLimit';
+import type { PhotoRecord } from '../store/types';
 import { actingUser } from './actingUser';
 import { requireApi, type BackendContext } from './backendContext';
-import { globalPhotoPath, photoPath } from './paths';
+import { globalPhotoPath, photoFilePath, photoPath, simulationFilePath } from './paths';
+import { extensionOfDownloadUrl, extensionOfLocalUri, isRemoteAddress, storagePathOfDownloadUrl } from './photoDocuments';
 import { cancelPublishTimer } from './publishTimers';
+
+/** Where an own photo's two files lie, or none when they lie in another account's folder (a photo merged in at sign-in). */
+export function ownFilePaths(record: PhotoRecord, uid: string): string[] {
+  const uploadedAt = storagePathOfDownloadUrl(record.imageUrl);
+  if (uploadedAt !== null && !uploadedAt.startsWith(`photos/${uid}/`)) return [];
+  const extension = isRemoteAddress(record.imageUrl) ? extensionOfDownloadUrl(record.imageUrl) : extensionOfLocalUri(record.localUri);
+  return [uploadedAt ?? photoFilePath(uid, record.id, extension), simulationFilePath(uid, record.id)];
+}
+
+async function deleteOwnFiles(context: BackendContext, record: PhotoRecord, uid: string): Promise<void> {
+  const api = requireApi(context);
+  // A file that is not there (never uploaded, or gone already) counts as deleted.
+  const results = await Promise.allSettled(
+    ownFilePaths(record, uid).map((path) => withTimeLimit(api.deleteFile(path), context.limits.uploadMs, `Deleting ${path}`)),
+  );
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) console.warn('Failed to delete photo files from storage:', failed.reason);
+}
 
 export async function removeGlobalPhoto(context: BackendContext, id: string): Promise<void> {
   const user = actingUser(context);
@@ -48,6 +70,7 @@ export async function removeMyPhoto(context: BackendContext, id: string): Promis
   context.session.removedIds.add(id);
   context.session.unsynced.photoIds.delete(id);
   const user = actingUser(context);
+  const record = context.store.getState().myPhotos.find((photo) => photo.id === id);
   context.store.setState((state) => ({ myPhotos: state.myPhotos.filter((photo) => photo.id !== id) }));
   if (!user) return;
   try {
@@ -56,6 +79,7 @@ export async function removeMyPhoto(context: BackendContext, id: string): Promis
     if (publicationUnderWay) return;
     const published = context.store.getState().globalPhotos.some((photo) => photo.id === id && photo.userId === user.uid);
     if (published) await removeGlobalPhoto(context, id);
+    else if (record) await deleteOwnFiles(context, record, user.uid);
   } catch (error) {
     console.warn('Failed to remove photo from Firestore:', error);
   }
