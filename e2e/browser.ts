@@ -36,12 +36,20 @@ export function describeInBrowser(name: string, body: () => void): void {
   describe(name, body);
 }
 
-async function launchBrowser(): Promise<Browser> {
+export interface LaunchOptions {
+  /** A synthetic camera (a moving test pattern) that getUserMedia opens without asking. */
+  fakeCamera?: boolean;
+}
+
+const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+async function launchBrowser({ fakeCamera = false }: LaunchOptions = {}): Promise<Browser> {
   const { chromium: executablePath } = e2eState();
   return chromium.launch({
     executablePath,
     headless: true,
     args: [
+      ...(fakeCamera ? FAKE_CAMERA_ARGS : []),
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -73,11 +81,11 @@ export const SEOUL = { latitude: 37.5665, longitude: 126.978 };
  * One browser for the describe block around the call; each context it opens is closed after its test, also when
  * the test failed.
  */
-export function usePhoneContexts(): (options?: BrowserContextOptions) => Promise<BrowserContext> {
+export function usePhoneContexts(launch: LaunchOptions = {}): (options?: BrowserContextOptions) => Promise<BrowserContext> {
   let browser: Browser | undefined;
   const open: BrowserContext[] = [];
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(launch);
   });
   afterEach(async () => {
     await Promise.all(open.splice(0).map((context) => context.close()));
@@ -195,6 +203,35 @@ export async function touchDragWhileHolding(
   await pause(stepMs);
   await touch(page, 'touchMove', [held, { x: to.x + 0.1, y: to.y, id: 2 }]);
   await touch(page, 'touchEnd', [held]);
+  await pause(stepMs);
+  await touch(page, 'touchEnd', []);
+}
+
+/**
+ * Two fingers on either side of `centre`, level with it, moving apart (or together) from `fromDistance` to
+ * `toDistance` points between them; the midpoint stays on `centre`.
+ */
+export async function touchPinch(
+  page: Page,
+  centre: Point,
+  fromDistance: number,
+  toDistance: number,
+  { steps = 12, stepMs = 16 }: DragOptions = {},
+): Promise<void> {
+  const fingersAt = (d: number): TouchPoint[] => [
+    { x: centre.x - d / 2, y: centre.y, id: 1 },
+    { x: centre.x + d / 2, y: centre.y, id: 2 },
+  ];
+  await touch(page, 'touchStart', [fingersAt(fromDistance)[0]]);
+  await pause(stepMs);
+  await touch(page, 'touchStart', fingersAt(fromDistance));
+  for (let i = 1; i <= steps; i += 1) {
+    await pause(stepMs);
+    await touch(page, 'touchMove', fingersAt(fromDistance + ((toDistance - fromDistance) * i) / steps));
+  }
+  await pause(stepMs);
+  await touch(page, 'touchMove', fingersAt(toDistance + 0.1));
+  await touch(page, 'touchEnd', [fingersAt(toDistance)[0]]);
   await pause(stepMs);
   await touch(page, 'touchEnd', []);
 }

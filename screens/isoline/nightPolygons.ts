@@ -14,7 +14,8 @@ const { atan, tan, cos, acos, abs, max, sign } = Math;
 export const NIGHT_POLE_LATITUDE = 85;
 // At an equinox tan δ → 0 and the boundary becomes two meridians; a small floor keeps the formula finite.
 const MIN_DECLINATION_DEG = 0.05;
-const STEP_DEG = 2;
+// Fine enough that the straight edges stay on the drawn boundary line at city zoom.
+const STEP_DEG = 0.5;
 const PIECE_EDGES_DEG = [-180, -90, 0, 90, 180];
 
 /** Night polygons for a subsolar point; throws for a point that is not finite. */

@@ -1,0 +1,139 @@
+import { decode } from 'jpeg-js';
+import type { Page } from 'playwright-core';
+
+import { getSubsolarPoint } from '../engine/astro/subsolarPoint';
+import {
+  collectPageErrors,
+  describeInBrowser,
+  e2eState,
+  pageShowsNaN,
+  saveScreenshot,
+  SEOUL,
+  touchDrag,
+  touchPinch,
+  until,
+  usePhoneContexts,
+  waitForShownPage,
+  type Point,
+} from './browser';
+
+// 21:00 in Seoul on the longest day: the sunset line has just passed west of the city, the sun stands over Africa.
+const SOLSTICE_NOON_UTC = new Date('2026-06-21T12:00:00Z');
+const { PI, log, tan } = Math;
+const RAD = PI / 180;
+const mercatorY = (latDeg: number) => log(tan(PI / 4 + (latDeg * RAD) / 2));
+
+describeInBrowser('isoline page, 2D map', () => {
+  const openContext = usePhoneContexts();
+
+  async function openIsoline(): Promise<{ page: Page; errors: string[] }> {
+    const context = await openContext({ geolocation: SEOUL, permissions: ['geolocation'] });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await page.clock.install({ time: SOLSTICE_NOON_UTC });
+    await page.goto(e2eState().webUrl);
+    await page.getByTestId('main-screen').waitFor({ timeout: 30000 });
+    await waitForShownPage(page, 'sim');
+    await page.getByTestId('tab-isoline').tap();
+    await waitForShownPage(page, 'isoline');
+    await page.getByTestId('isoline-map').locator('svg').first().waitFor();
+    return { page, errors };
+  }
+
+  const lines = (page: Page, kind: 'rise' | 'set') => page.locator(`[data-testid^="map-polyline-${kind}-"]`);
+  const labels = (page: Page, kind: 'rise' | 'set') => page.locator(`[data-testid^="isoline-label-${kind}-"]`);
+
+  async function centreOfBox(page: Page, testId: string): Promise<Point> {
+    const box = await page.getByTestId(testId).first().boundingBox();
+    if (!box) throw new Error(`${testId} is not laid out`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  /** Mean brightness (0..255) of a 5 × 5 patch of what the page shows. */
+  async function brightnessAt(page: Page, p: Point): Promise<number> {
+    const shot = await page.screenshot({ type: 'jpeg', quality: 100, clip: { x: p.x - 2, y: p.y - 2, width: 5, height: 5 } });
+    const { data } = decode(shot, { useTArray: true });
+    let sum = 0;
+    for (let i = 0; i < data.length; i += 4) sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
+    return sum / (data.length / 4);
+  }
+
+  /** Zooms the map right out with the mouse wheel over its centre. */
+  async function wheelOut(page: Page): Promise<void> {
+    const centre = await centreOfBox(page, 'isoline-map');
+    await page.mouse.move(centre.x, centre.y);
+    for (let i = 0; i < 14; i++) await page.mouse.wheel(0, 400);
+  }
+
+  it('shows both lines labelled with the selected time, the sun, and night where the sun is down', async () => {
+    const { page, errors } = await openIsoline();
+    await expect(page.getByTestId('isoline-time-value').innerText()).resolves.toBe('12:00 UTC');
+    // Around Seoul only the sunset line is near; the whole world shows both.
+    await until(() => lines(page, 'set').count(), (n) => n > 0, { what: 'the sunset line near Seoul' });
+    await wheelOut(page);
+    await until(() => lines(page, 'rise').count(), (n) => n > 0, { what: 'the sunrise line' });
+    await expect(lines(page, 'rise').first().getAttribute('stroke')).resolves.toBe('#FFA500');
+    await expect(lines(page, 'set').first().getAttribute('stroke')).resolves.toBe('#FF4500');
+    const texts = [...(await labels(page, 'rise').allInnerTexts()), ...(await labels(page, 'set').allInnerTexts())];
+    expect(texts.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(texts)).toEqual(new Set(['12:00']));
+
+    // The antisolar point's screen position, from the two markers whose places are known (Mercator).
+    const sun = await centreOfBox(page, 'isoline-subsolar');
+    const place = await centreOfBox(page, 'isoline-place');
+    const subsolar = getSubsolarPoint(SOLSTICE_NOON_UTC);
+    const pxPerRad = (place.x - sun.x) / ((SEOUL.longitude - subsolar.longitude) * RAD);
+    const antisolarX = sun.x + 180 * RAD * pxPerRad;
+    const antisolar = { x: antisolarX, y: sun.y - (mercatorY(-subsolar.latitude) - mercatorY(subsolar.latitude)) * pxPerRad };
+    const card = await page.getByTestId('isoline-map-card').boundingBox();
+    expect(card && antisolar.x < card.x + card.width && antisolar.y < card.y + card.height).toBe(true);
+    // Beside the sun's disc rather than on it.
+    const day = await brightnessAt(page, { x: sun.x, y: sun.y + 24 });
+    const night = await brightnessAt(page, antisolar);
+    expect(night).toBeLessThan(day - 20);
+
+    await saveScreenshot(page, 'isoline-2d-world');
+    expect(await pageShowsNaN(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the selected line when pinched in to a city span, and moves the labels with the time slider', async () => {
+    const { page, errors } = await openIsoline();
+    await until(() => lines(page, 'set').count(), (n) => n > 0, { what: 'the sunset line' });
+    const map = await page.getByTestId('isoline-map').boundingBox();
+    if (!map) throw new Error('no map');
+    // A point of the sunset line inside the map, to pinch about.
+    const d = (await lines(page, 'set').first().getAttribute('d')) ?? '';
+    const onLine = [...d.matchAll(/[ML]([\d.-]+),([\d.-]+)/g)]
+      .map((m) => ({ x: map.x + Number(m[1]), y: map.y + Number(m[2]) }))
+      .find((p) => p.x > map.x + 60 && p.x < map.x + map.width - 60 && p.y > map.y + 60 && p.y < map.y + map.height - 60);
+    if (!onLine) throw new Error(`no point of the sunset line well inside the map: ${d.slice(0, 80)}`);
+
+    // The card shows about 100° of longitude at first; three pinches of about 8 times bring it under half a degree.
+    for (let i = 0; i < 3; i++) await touchPinch(page, onLine, 16, 240, { steps: 16, stepMs: 20 });
+    // At a city span the background lines come every minute: a neighbour of 12:00 is drawn beside it.
+    await until(
+      () => page.locator('[data-testid^="map-polyline-bg-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))),
+      (ids) => ids.some((id) => [-60_000, 60_000].some((step) => id?.includes(String(SOLSTICE_NOON_UTC.getTime() + step)))),
+      { what: 'one-minute background lines', timeoutMs: 10000 },
+    );
+    await expect(lines(page, 'set').count()).resolves.toBeGreaterThan(0);
+    await saveScreenshot(page, 'isoline-2d-city-span');
+
+    // The time slider's knob, dragged a quarter of the track to the right: six hours later.
+    const slider = await page.getByTestId('isoline-time-slider').boundingBox();
+    if (!slider) throw new Error('no time slider');
+    await page.getByTestId('isoline-time-slider').scrollIntoViewIfNeeded();
+    const track = (await page.getByTestId('isoline-time-slider').boundingBox()) ?? slider;
+    const knobX = track.x + 27 + 0.5 * (track.width - 54);
+    const y = track.y + track.height / 2;
+    await touchDrag(page, { x: knobX, y }, { x: knobX + 0.25 * (track.width - 54), y });
+    await expect(page.getByTestId('isoline-time-value').innerText()).resolves.toBe('18:00 UTC');
+    await wheelOut(page);
+    await until(() => labels(page, 'set').allInnerTexts(), (t) => t.length > 0 && t.every((x) => x === '18:00'), {
+      what: 'labels of the new time',
+    });
+    await saveScreenshot(page, 'isoline-2d-after-slider');
+    expect(errors).toEqual([]);
+  });
+});
