@@ -20,10 +20,11 @@ const RINGS = [
 ];
 const OBSERVER = '#FF8C00';
 // Pairs of sample dots, farthest first, each mirrored about the centre line.
+// Set off the centre line so they clear the ring labels beside it.
 const DOT_PAIRS = [
-  { r: 71, deg: 14, color: '#FF69B4' },
-  { r: 54, deg: 24, color: '#9370DB' },
-  { r: 32, deg: 16, color: '#4682B4' },
+  { r: 71, deg: 27, color: '#FF69B4' },
+  { r: 54, deg: 31, color: '#9370DB' },
+  { r: 34, deg: 24, color: '#4682B4' },
 ];
 
 /** The radar grid seen from above: the fan of samples toward the sun, rings by distance, offsets across the top. */
@@ -54,7 +55,7 @@ export const RadarGridInfoGraphic = memo(function RadarGridInfoGraphic({ theme }
             {label}
           </Text>
         ))}
-        <Text x={CX + 3} y={CY - TOP_R + 8} fontSize={6.5} fill={GRAPHIC_TEXT_FAINT}>
+        <Text x={CX - 3} y={CY - TOP_R + 8} fontSize={6.5} fill={GRAPHIC_TEXT_FAINT} textAnchor="end">
           380km
         </Text>
         <Text x={left.x} y={9} fontSize={7} fill={GRAPHIC_TEXT} textAnchor="middle">

@@ -65,7 +65,7 @@ export const RayleighInfoGraphic = memo(function RayleighInfoGraphic({ theme }: 
           <Line x1={NOON_SUN.x} y1={74} x2={NOON_SUN.x - 15} y2={76} />
           <Line x1={NOON_SUN.x} y1={74} x2={NOON_SUN.x + 15} y2={76} />
         </G>
-        <Text x={NOON_SUN.x - 14} y={50} fontSize={6.5} fill={NOON_BLUE} fontWeight="bold">
+        <Text x={NOON_SUN.x + 18} y={69} fontSize={6.5} fill={NOON_BLUE} fontWeight="bold">
           {t('rayleighScatterBlue', language)}
         </Text>
 
