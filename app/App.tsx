@@ -5,6 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { Gallery } from '../screens/camera/Gallery';
 import { IsolineMap } from '../screens/isoline/IsolineMap';
 import { AdaptiveDatePicker } from '../screens/main/AdaptiveDatePicker';
 import { HudHeader } from '../screens/main/HudHeader';
@@ -100,7 +101,7 @@ function MainScreen({ app, store }: { app: CelestialAppValues; store: CelestialS
         myPhotos={store.myPhotos}
         removeGlobalPhoto={app.removeGlobalPhoto}
         setMapVisible={app.setMapVisible}
-        pages={{ isoline: IsolineMap }}
+        pages={{ isoline: IsolineMap, gallery: Gallery }}
       />
       {app.showDatePicker ? (
         <AdaptiveDatePicker value={store.currentTime} onChange={app.handleDateChange} onClose={() => app.setShowDatePicker(false)} />
