@@ -29,7 +29,7 @@ function TilePicture({ uri, theme }: { uri: string | undefined; theme: ThemePale
   const [failedUri, setFailedUri] = useState<string | null>(null);
   if (!uri || failedUri === uri) {
     return (
-      <View testID="gallery-tile-placeholder" style={[styles.picture, styles.placeholder, { backgroundColor: theme.bg }]}>
+      <View testID="gallery-picture-placeholder" style={[styles.picture, styles.placeholder, { backgroundColor: theme.bg }]}>
         <ImageOff size={28} color={theme.subText} />
       </View>
     );
@@ -47,7 +47,7 @@ function GalleryTileView({ photo, width, theme, language, deletable, onDelete }:
     >
       <TilePicture uri={photo.imageUrl} theme={theme} />
       {pending ? (
-        <View testID="gallery-tile-pending" style={[styles.badge, { maxWidth: width - BADGE_CLEARANCE }]}>
+        <View testID="gallery-pending-badge" style={[styles.badge, { maxWidth: width - BADGE_CLEARANCE }]}>
           <Text style={styles.badgeText} numberOfLines={2}>
             {t('uploadPending', language)}
           </Text>
@@ -73,7 +73,7 @@ function GalleryTileView({ photo, width, theme, language, deletable, onDelete }:
           {tileMetaLine(photo)}
         </Text>
         {direction ? (
-          <Text testID="gallery-tile-direction" numberOfLines={1} style={[styles.direction, { color: theme.accent || FALLBACK_ACCENT }]}>
+          <Text testID="gallery-direction" numberOfLines={1} style={[styles.direction, { color: theme.accent || FALLBACK_ACCENT }]}>
             {direction}
           </Text>
         ) : null}
