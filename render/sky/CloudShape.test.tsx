@@ -4,6 +4,7 @@ import Svg, { ClipPath, G, Path, Rect } from 'react-native-svg';
 import { cloudClipTable } from './cloudClips';
 import { CLOUD_TEMPLATES } from './cloudTemplates';
 import { CloudClipDefs, CloudShape, type CloudShapeProps } from './CloudShape';
+import { cloudShapeProps } from './DepthLayer';
 import { projectClouds } from './projectClouds';
 import { sceneAtmosphere } from './sceneAtmosphere';
 import { sceneFrame } from './sceneFrame';
@@ -83,23 +84,7 @@ describe('CloudShape', () => {
       <Svg>
         <CloudClipDefs clips={table.clips} />
         {clouds.map((c) => (
-          <CloudShape
-            key={c.id}
-            genus={c.preset.name}
-            pathStr={c.pathStr}
-            x={c.x}
-            y={c.y}
-            scaleX={c.finalScaleX}
-            scaleY={c.finalScaleY}
-            baseWidth={c.baseWidth}
-            baseHeight={c.baseHeight}
-            opacity={c.cloudOpacity}
-            topColor={c.finalTopHalfColor}
-            bottomColor={c.finalBottomHalfColor}
-            shadowColor={c.finalShadowColor}
-            litColor={c.finalLitColor}
-            clipId={table.idOf.get(c.pathStr)!}
-          />
+          <CloudShape key={c.id} {...cloudShapeProps(c, table.idOf.get(c.pathStr)!)} />
         ))}
       </Svg>,
     );

@@ -32,3 +32,8 @@ function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>, dept
 export function sameInputs<P extends object>(prev: Readonly<P>, next: Readonly<P>): boolean {
   return sameRecord(prev as Record<string, unknown>, next as Record<string, unknown>, 2);
 }
+
+/** The same comparison reaching `depth` levels below each prop, for props holding records inside lists. */
+export function sameInputsTo(depth: number): <P extends object>(prev: Readonly<P>, next: Readonly<P>) => boolean {
+  return (prev, next) => sameRecord(prev as Record<string, unknown>, next as Record<string, unknown>, depth);
+}

@@ -2,7 +2,8 @@
  * The heavy sky that scene tests and benchmarks share: every point of the path under 70 % low, 60 % mid and
  * 40 % high cloud all day, so the event-time prediction reads the sky as overcast (≥ 0.75) and the field
  * is about as full as it gets without a storm. A Seoul sunset on 21 June 2026, observer at 50 m, with
- * hills on the horizon. `heavyShownInputs` gives what the simulation page hands the scene for a shown instant.
+ * hills on the horizon. `heavyShownInputs` gives what the simulation page hands the scene for a shown instant,
+ * `heavySceneInputs` the scene model's inputs.
  */
 import type { GeoLocation } from '../../../app/store/types';
 import { getSunPosition } from '../../../engine/astro/celestialPosition';
@@ -14,6 +15,7 @@ import { getInterpolatedWeather } from '../../../engine/weather/getInterpolatedW
 import type { InterpolatedWeather } from '../../../engine/weather/types';
 import type { EventAzimuths, SimulationRecord } from '../../../screens/simulation/types';
 import { buildCloudField } from '../buildCloudField';
+import type { SceneInputs } from '../buildSceneModel';
 import type { CloudObject } from '../cloudTypes';
 
 export const HEAVY_COVER = { low: 70, mid: 60, high: 40 } as const;
@@ -86,4 +88,27 @@ export function heavyEventField(isSliding = false): {
 } {
   const { interpolatedWeather: weather, prediction } = heavyShownInputs(HEAVY_EVENT_MS);
   return { weather, prediction, field: buildCloudField(weather, prediction, HEAVY_RECORD, isSliding) };
+}
+
+/** The scene model's inputs for the heavy sky at `minutes` from the event, on the 412 × 860 window at 20°. */
+export function heavySceneInputs(minutes = 0, over: Partial<SceneInputs> = {}): SceneInputs {
+  const shown = heavyShownInputs(HEAVY_EVENT_MS + minutes * 60_000);
+  return {
+    windowWidth: HEAVY_WINDOW.width,
+    windowHeight: HEAVY_WINDOW.height,
+    sim: HEAVY_RECORD,
+    currentTime: shown.currentTime,
+    sunAltitude: shown.sunAltitude,
+    heading: shown.heading,
+    visualFov: HEAVY_FOV,
+    prediction: shown.prediction,
+    interpolatedWeather: shown.interpolatedWeather,
+    eventAzimuths: HEAVY_EVENT_AZIMUTHS,
+    gridCloudShapes: null,
+    location: HEAVY_LOCATION,
+    isSliding: false,
+    timezoneOffsetHours: 9,
+    accent: '#FFD700',
+    ...over,
+  };
 }
