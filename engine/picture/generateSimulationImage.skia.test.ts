@@ -172,8 +172,8 @@ describe('generateSimulationImage failures', () => {
     for (const failing of [false, true]) {
       const { api, live } = counting(skia, failing);
       await generateSimulationImage(1, 1, 7, prediction, api);
-      // Surface, paint, gradient, ridge and snapshot.
-      expect(live()).toEqual({ made: 5, left: 0 });
+      // Surface, paint, ridge and snapshot: the sky is filled in rows, with no gradient shader.
+      expect(live()).toEqual({ made: 4, left: 0 });
     }
   });
 });

@@ -2,7 +2,8 @@
  * The 400 by 300 simulation picture: the predicted sky gradient, the sun at its
  * height, seeded cloud ovals and the ridge, drawn on a CPU raster surface and
  * answered as a JPEG data text (quality 85). Runs every 150 ms while a slider
- * moves, so every Skia object it makes is disposed before it returns.
+ * moves, so every Skia object it makes is disposed before it returns, and the
+ * sky is filled row by row rather than through a gradient shader (skyRows.ts).
  *
  * The answer is "" when no surface can be had (no Skia, as on a web build whose
  * CanvasKit failed to load) or when anything on the way fails; failures are
@@ -15,7 +16,6 @@ import { parseColorToSkia } from './parseColorToSkia';
 import { PICTURE_HEIGHT, PICTURE_WIDTH } from './pictureGeometry';
 import {
   IMAGE_FORMAT_JPEG,
-  TILE_MODE_CLAMP,
   type PictureCanvas,
   type PictureColor,
   type PictureDisposable,
@@ -24,6 +24,7 @@ import {
 import { simulationCloudOvals } from './simulationCloudOvals';
 import { simulationGroundColor, simulationGroundOutline } from './simulationGround';
 import { SUN_DISCS, simulationSunCentre } from './simulationSun';
+import { skyRowRuns } from './skyRows';
 
 export type PicturePrediction = Pick<
   SunsetPrediction,
@@ -61,18 +62,9 @@ function draw(
   };
 
   const sky = skyStops(sunAltitudeDeg, cloudiness, prediction);
-  const shader = own(
-    skia.Shader.MakeLinearGradient(
-      skia.Point(PICTURE_WIDTH / 2, 0),
-      skia.Point(PICTURE_WIDTH / 2, PICTURE_HEIGHT),
-      sky.colors,
-      sky.positions,
-      TILE_MODE_CLAMP,
-    ),
-  );
-  paint.setShader(shader);
-  canvas.drawRect(skia.XYWHRect(0, 0, PICTURE_WIDTH, PICTURE_HEIGHT), paint);
-  paint.setShader(null);
+  for (const run of skyRowRuns(sky.colors, sky.positions, PICTURE_HEIGHT)) {
+    canvas.drawRect(skia.XYWHRect(0, run.y, PICTURE_WIDTH, run.height), fill(run.color));
+  }
 
   const sun = simulationSunCentre(sunAltitudeDeg);
   if (sun) {
