@@ -1,11 +1,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { getCelestialEvents } from '../../engine/astro/celestialEvents';
+import { getSunPosition } from '../../engine/astro/celestialPosition';
 import { getSubsolarPoint } from '../../engine/astro/subsolarPoint';
 import { getTerminatorSegments } from '../../engine/astro/terminator';
 import { isValidDate } from '../../engine/clock/placeDay';
 import type { MapRegion } from '../../platform/mapView.shared';
-import { computeAllTerminators, getBackgroundIntervalMinutes, utcDayStartMs } from './backgroundIsolines';
+import { getBackgroundIntervalMinutes, utcDayStartMs } from './backgroundIsolines';
+import {
+  formatDayLength,
+  formatDegrees,
+  formatEventTime,
+  formatSelectedDate,
+  formatSelectedTime,
+} from './isolinePageText';
 import { getNightPolygonCoords } from './nightPolygons';
+import { pageTerminatorCache, type TerminatorCache } from './terminatorCache';
 import type { Projection } from './types';
 
 export const AUTOPLAY_TICK_MS = 150;
@@ -18,10 +28,15 @@ export interface IsolinePageState {
   isActive: boolean;
   /** The app's shown instant when the page was made; read once. */
   currentTime: Date;
+  /** The place, when one is set. */
+  place: { latitude: number; longitude: number } | null;
+  /** The place's offset from UTC, for its sunrise and sunset. */
+  offsetHours: number;
+  cache?: TerminatorCache;
 }
 
 /** The isoline page's held values and what it derives from them; the page works in UTC, apart from the app's clock. */
-export function useIsolinePage({ currentTime, isActive }: IsolinePageState) {
+export function useIsolinePage({ currentTime, isActive, place, offsetHours, cache = pageTerminatorCache }: IsolinePageState) {
   const [selectedDate, setSelected] = useState(() =>
     isValidDate(currentTime) ? new Date(currentTime.getTime()) : new Date(),
   );
@@ -74,7 +89,27 @@ export function useIsolinePage({ currentTime, isActive }: IsolinePageState) {
   const nightPolygonCoords = useMemo(() => getNightPolygonCoords(subsolar), [subsolar]);
   const intervalMinutes = getBackgroundIntervalMinutes(projection, mapSpanDeg, globeScale);
   const dayStartMs = utcDayStartMs(selectedDate);
-  const allTerminators = useMemo(() => computeAllTerminators(dayStartMs, intervalMinutes), [dayStartMs, intervalMinutes]);
+  const allTerminators = useMemo(() => cache.get(dayStartMs, intervalMinutes), [cache, dayStartMs, intervalMinutes]);
+
+  const lat = place?.latitude ?? NaN;
+  const lon = place?.longitude ?? NaN;
+  const solar = useMemo(() => {
+    if (!Number.isFinite(lat) || !Number.isFinite(lon)) return null;
+    const at = new Date(selectedMs);
+    return { sun: getSunPosition(at, lat, lon), events: getCelestialEvents(at, lat, lon) };
+  }, [selectedMs, lat, lon]);
+
+  const texts = {
+    date: formatSelectedDate(selectedDate),
+    time: formatSelectedTime(selectedDate),
+    latitude: formatDegrees(lat, 2),
+    longitude: formatDegrees(lon, 2),
+    altitude: formatDegrees(solar?.sun.altitude ?? NaN, 0),
+    azimuth: formatDegrees(solar?.sun.azimuth ?? NaN, 0),
+    sunrise: formatEventTime(solar?.events.sunrise ?? null, offsetHours),
+    sunset: formatEventTime(solar?.events.sunset ?? null, offsetHours),
+    dayLength: solar ? formatDayLength(solar.events.sunrise, solar.events.sunset, solar.sun.altitude) : '--',
+  };
 
   return {
     selectedDate,
@@ -92,5 +127,6 @@ export function useIsolinePage({ currentTime, isActive }: IsolinePageState) {
     subsolar,
     nightPolygonCoords,
     allTerminators,
+    texts,
   };
 }
