@@ -1,6 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Animated, Dimensions } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createElement, useState } from 'react';
+import { Animated, Dimensions, Pressable } from 'react-native';
 
 import type { TabId } from '../../app/store/tabIds';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
@@ -303,6 +303,25 @@ describe('renderings', () => {
     drag.moveTo(30);
     drag.release();
     expect(mockRenders).toEqual({ tracker: 1, sim: 1 });
+  });
+
+  it('a change of the shown instant from another page renders the hidden tracker not at all, and turning back draws it', () => {
+    const stepper: PagerPages = {
+      sim: ({ currentTime, setCurrentTime }) => {
+        bump('sim');
+        return createElement(Pressable, {
+          testID: 'sim-step',
+          onPress: () => setCurrentTime(new Date(currentTime.getTime() + 60_000)),
+        });
+      },
+    };
+    setup({ initialTab: 'sim', pages: stepper });
+    fireEvent.press(screen.getByTestId('sim-step'));
+    fireEvent.press(screen.getByTestId('sim-step'));
+    expect(mockRenders).toEqual({ sim: 2 });
+    swipe(0.3 * W);
+    expect(mockRenders.tracker).toBe(1);
+    expect(screen.getByTestId('slider-knob-time').props.children).toBe('12:02');
   });
 
   it('a new evaluation with equal content renders no page', () => {

@@ -5,7 +5,7 @@ import Sun from 'lucide-react-native/icons/sun';
 import Sunrise from 'lucide-react-native/icons/sunrise';
 import Sunset from 'lucide-react-native/icons/sunset';
 import Zap from 'lucide-react-native/icons/zap';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../app/i18n/t';
@@ -44,7 +44,13 @@ export interface TrackerPageProps {
 const TILE_ICON_SIZE = 16;
 const BUTTON_ICON_SIZE = 14;
 
-function TrackerPageView(props: TrackerPageProps) {
+interface TrackerPageViewProps extends TrackerPageProps {
+  /** Shown, or its own slider in hand: only then do new values render it. */
+  isLive: boolean;
+  onSliderHold: (held: boolean) => void;
+}
+
+function TrackerPageView(props: TrackerPageViewProps) {
   const { sunPos, moonPos, sunPath, moonPath, events, theme, currentTime, isGyroEnabled } = props;
   const { setGyroEnabled, resetRotation, setMapVisible } = props;
   const timezoneOffsetHours = useCelestialStore((s) => s.timezoneOffsetHours);
@@ -69,6 +75,9 @@ function TrackerPageView(props: TrackerPageProps) {
     [events.sunrise, events.sunset, events.moonrise, events.moonset],
   );
   const openMap = useCallback(() => setMapVisible(true), [setMapVisible]);
+  const { onSliderHold } = props;
+  const holdSlider = useCallback(() => onSliderHold(true), [onSliderHold]);
+  const releaseSlider = useCallback(() => onSliderHold(false), [onSliderHold]);
   const toggleGyro = useCallback(() => setGyroEnabled(!isGyroEnabled), [setGyroEnabled, isGyroEnabled]);
 
   const gyroColors = isGyroEnabled
@@ -122,6 +131,8 @@ function TrackerPageView(props: TrackerPageProps) {
           isDay={props.isDay}
           markers={markers}
           onPressMap={openMap}
+          onSlidingStart={holdSlider}
+          onSlidingComplete={releaseSlider}
         />
       </View>
     </View>
@@ -188,8 +199,18 @@ function BodyFrame({ body, position, rise, set, theme, language }: BodyFrameProp
   );
 }
 
-/** The pager's own first page; memoised so that renderings of the pager with equal inputs skip it. */
-export const TrackerPage = memo(TrackerPageView, sameInputs);
+// While hidden the page keeps its last drawing, so a step of another page's slider does not draw it again;
+// turning to it draws the current values.
+const LiveTrackerPage = memo(
+  TrackerPageView,
+  (a: TrackerPageViewProps, b: TrackerPageViewProps) => (!a.isLive && !b.isLive) || sameInputs(a, b),
+);
+
+/** The pager's own first page; renderings of the pager with equal inputs, or while it is hidden, skip it. */
+export function TrackerPage(props: TrackerPageProps) {
+  const [isSliderHeld, setSliderHeld] = useState(false);
+  return <LiveTrackerPage {...props} isLive={props.isActive || isSliderHeld} onSliderHold={setSliderHeld} />;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
