@@ -1,4 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
+
+import { touchEvent } from './touchEvent';
+
 type ReactTestInstance = Parameters<typeof fireEvent>[0];
 
 /**
@@ -11,28 +14,20 @@ export function touchSlider(view: ReactTestInstance, x: number) {
   let previousPageX = startPageX;
   let currentPageX = startPageX;
 
-  const event = (active = true) => ({
-    nativeEvent: { locationX: currentPageX - 500, locationY: 22, pageX: currentPageX, pageY: 0, timestamp: ts, touches: [], changedTouches: [] },
-    touchHistory: {
-      numberActiveTouches: active ? 1 : 0,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: ts,
-      touchBank: [
-        {
-          touchActive: active,
-          startPageX,
-          startPageY: 0,
-          startTimeStamp: 1000,
-          currentPageX,
-          currentPageY: 0,
-          currentTimeStamp: ts,
-          previousPageX,
-          previousPageY: 0,
-          previousTimeStamp: ts - 16,
-        },
-      ],
-    },
-  });
+  const event = (active = true) =>
+    touchEvent({
+      active,
+      locationX: currentPageX - 500,
+      locationY: 22,
+      startPageX,
+      startPageY: 0,
+      pageX: currentPageX,
+      pageY: 0,
+      previousPageX,
+      previousPageY: 0,
+      timestamp: ts,
+      previousTimestamp: ts - 16,
+    });
 
   fireEvent(view, 'responderGrant', event());
   return {

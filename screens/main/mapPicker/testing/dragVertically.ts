@@ -1,5 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 
+import { touchEvent } from '../../testing/touchEvent';
+
 type ReactTestInstance = Parameters<typeof fireEvent>[0];
 
 /**
@@ -15,28 +17,20 @@ export function touchVertically(view: ReactTestInstance, stepMs = 16) {
   let previousPageY = startPageY;
   let currentPageY = startPageY;
 
-  const event = (active: boolean) => ({
-    nativeEvent: { locationX: 20, locationY: 12, pageX: 200, pageY: currentPageY, timestamp: ts, touches: [], changedTouches: [] },
-    touchHistory: {
-      numberActiveTouches: active ? 1 : 0,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: ts,
-      touchBank: [
-        {
-          touchActive: active,
-          startPageX: 200,
-          startPageY,
-          startTimeStamp: 1000,
-          currentPageX: 200,
-          currentPageY,
-          currentTimeStamp: ts,
-          previousPageX: 200,
-          previousPageY,
-          previousTimeStamp: previousTs,
-        },
-      ],
-    },
-  });
+  const event = (active: boolean) =>
+    touchEvent({
+      active,
+      locationX: 20,
+      locationY: 12,
+      startPageX: 200,
+      startPageY,
+      pageX: 200,
+      pageY: currentPageY,
+      previousPageX: 200,
+      previousPageY,
+      timestamp: ts,
+      previousTimestamp: previousTs,
+    });
 
   fireEvent(view, 'responderGrant', event(true));
   return {
