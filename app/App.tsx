@@ -6,6 +6,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { AlertHost } from '../platform/alert';
 import { Gallery } from '../screens/camera/Gallery';
+import { SunCamera } from '../screens/camera/SunCamera';
 import { IsolineMap } from '../screens/isoline/IsolineMap';
 import { AdaptiveDatePicker } from '../screens/main/AdaptiveDatePicker';
 import { HudHeader } from '../screens/main/HudHeader';
@@ -116,6 +117,14 @@ function MainScreen({ app, store }: { app: CelestialAppValues; store: CelestialS
         savedLocations={store.savedLocations}
         addSavedLocation={app.addSavedLocation}
         removeSavedLocation={app.removeSavedLocation}
+      />
+      <SunCamera
+        visible={app.isSunCameraVisible}
+        onClose={() => app.setSunCameraVisible(false)}
+        latitude={app.latitude}
+        longitude={app.longitude}
+        currentTime={store.currentTime}
+        goldenTimeInfo={app.goldenTimeInfo}
       />
       <SettingsModal
         visible={app.isSettingsVisible}

@@ -6,9 +6,6 @@ import type { HeadingReading, HeadingSubscription } from '../../platform/heading
 import type { MagnetometerReading, MotionApi, MotionRotation } from '../../platform/motion.shared';
 import { useHeadingPitch, useSensedDirection, type HeadingPitchSensor, type SensingDeps } from './useHeadingPitch';
 
-// The app's store module opens device storage on import; these tests hand the hook its language themselves.
-jest.mock('../../app/store/useCelestialStore', () => ({ useCelestialStore: { getState: () => ({ language: 'en' }) } }));
-
 /** Sensors that count their open subscriptions and deliver on demand. */
 function fakeSensors() {
   const motion = new Set<(rotation: MotionRotation | null) => void>();

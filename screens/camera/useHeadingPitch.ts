@@ -10,13 +10,9 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { t } from '../../app/i18n/t';
 import type { Language } from '../../app/i18n/translations';
-import { useCelestialStore } from '../../app/store/useCelestialStore';
-import { showAlert } from '../../platform/alert';
-import * as heading from '../../platform/heading';
-import type { HeadingApi, HeadingSubscription } from '../../platform/heading.shared';
-import * as motion from '../../platform/motion';
-import type { MotionApi } from '../../platform/motion.shared';
 import type { AlertApi } from '../../platform/alert.shared';
+import type { HeadingApi, HeadingSubscription } from '../../platform/heading.shared';
+import type { MotionApi } from '../../platform/motion.shared';
 import {
   applyHeadingReading,
   applyMagnetometerReading,
@@ -35,13 +31,6 @@ export interface SensingDeps {
   /** The language of the calibration alert, read when it shows. */
   language: () => Language;
 }
-
-const defaultDeps: SensingDeps = {
-  motion,
-  heading,
-  showAlert,
-  language: () => useCelestialStore.getState().language,
-};
 
 /** What the heads-up display shows. A new object only when a value changed. */
 export interface SensedDirection {
@@ -117,7 +106,7 @@ function createSensor(deps: SensingDeps) {
   return { sensor, start };
 }
 
-export function useHeadingPitch(visible: boolean, deps: SensingDeps = defaultDeps): HeadingPitchSensor {
+export function useHeadingPitch(visible: boolean, deps: SensingDeps): HeadingPitchSensor {
   const [{ sensor, start }] = useState(() => createSensor(deps));
   useEffect(() => {
     if (!visible) return;
@@ -129,4 +118,10 @@ export function useHeadingPitch(visible: boolean, deps: SensingDeps = defaultDep
 /** The sensed direction, re-rendering the caller on every sample. */
 export function useSensedDirection(sensor: HeadingPitchSensor): SensedDirection {
   return useSyncExternalStore(sensor.subscribe, sensor.getSnapshot, sensor.getSnapshot);
+}
+
+/** The interference flag alone: its subscriber re-renders when the flag changes, not per sample. */
+export function useSensedInterference(sensor: HeadingPitchSensor): boolean {
+  const interference = () => sensor.getSnapshot().interference;
+  return useSyncExternalStore(sensor.subscribe, interference, interference);
 }

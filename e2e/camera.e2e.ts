@@ -1,0 +1,140 @@
+import fs from 'fs';
+import jpeg from 'jpeg-js';
+import path from 'path';
+import type { Page } from 'playwright-core';
+
+import { sunTimes } from '../engine/astro/solarCalculator';
+import { computeStampLayout } from '../screens/camera/stampLayout';
+import {
+  collectPageErrors,
+  describeInBrowser,
+  e2eState,
+  pageShowsNaN,
+  saveScreenshot,
+  SEOUL,
+  until,
+  usePhoneContexts,
+  waitForShownPage,
+} from './browser';
+
+const MINUTE = 60_000;
+const SUNSET = sunTimes(new Date('2026-06-21T03:00:00Z'), SEOUL.latitude, SEOUL.longitude).sunset as Date;
+
+/** The main screen on the tracker page at `at`, with the camera allowed and the fake camera behind it. */
+async function openApp(openContext: ReturnType<typeof usePhoneContexts>, at: Date): Promise<{ page: Page; errors: string[] }> {
+  const context = await openContext({ geolocation: SEOUL, permissions: ['geolocation', 'camera'] });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  await page.clock.install({ time: at });
+  await page.goto(e2eState().webUrl);
+  await page.getByTestId('main-screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('tab-tracker').tap();
+  await waitForShownPage(page, 'tracker');
+  return { page, errors };
+}
+
+async function waitForCameraButton(page: Page): Promise<void> {
+  await until(() => page.getByTestId('camera-button').getAttribute('aria-disabled'), (disabled) => disabled !== 'true', {
+    timeoutMs: 20000,
+    what: 'the camera button enabled',
+  });
+}
+
+/** Waits until the camera layer has slid all the way in. */
+async function waitForCameraInPlace(page: Page): Promise<void> {
+  await page.getByTestId('camera-live').waitFor({ timeout: 15000 });
+  await until(() => page.getByTestId('sun-camera').boundingBox(), (box) => box !== null && Math.abs(box.y) < 0.5, {
+    what: 'the camera layer in place',
+  });
+}
+
+/** The live video of the camera layer: playing, with frames of a real size. */
+async function videoState(page: Page) {
+  return page.evaluate(() => {
+    const video = document.querySelector('[data-testid="sun-camera"] video') as HTMLVideoElement | null;
+    return video ? { ready: video.readyState, width: video.videoWidth, time: video.currentTime, paused: video.paused } : null;
+  });
+}
+
+function decodeDataUri(uri: string) {
+  const base64 = uri.slice(uri.indexOf(',') + 1);
+  const { width, height, data } = jpeg.decode(Buffer.from(base64, 'base64'), { useTArray: true });
+  return {
+    width,
+    height,
+    at: (x: number, y: number): [number, number, number] => {
+      const i = 4 * (Math.round(y) * width + Math.round(x));
+      return [data[i], data[i + 1], data[i + 2]];
+    },
+  };
+}
+
+// The 2-pixel gold rim, paled by JPEG and mixed with the photo under it (the fake camera's green, red 0).
+const isGold = ([r, g, b]: [number, number, number]) => r > 150 && g > 130 && b < 120;
+
+describeInBrowser('sun camera', () => {
+  const openContext = usePhoneContexts({ fakeCamera: true });
+
+  it('opens from the header 20 minutes before sunset, plays the camera, and the shutter gives the stamped preview', async () => {
+    const { page, errors } = await openApp(openContext, new Date(SUNSET.getTime() - 20 * MINUTE - 20_000));
+    await waitForCameraButton(page);
+    await page.getByTestId('camera-button').tap();
+    await waitForCameraInPlace(page);
+
+    const first = await until(() => videoState(page), (v) => v !== null && v.ready >= 2 && v.width > 0 && !v.paused, {
+      timeoutMs: 15000,
+      what: 'the live video',
+    });
+    await until(() => videoState(page), (v) => v !== null && v.time > first!.time, { what: 'the video moving on' });
+    await expect(page.getByTestId('camera-event').innerText()).resolves.toBe('Sunset 20m before');
+    await expect(page.getByTestId('camera-zoom').innerText()).resolves.toBe('1.0x');
+    await expect(page.getByTestId('camera-shutter').getAttribute('aria-disabled')).resolves.not.toBe('true');
+    await saveScreenshot(page, 'camera-live-view');
+
+    await page.getByTestId('camera-shutter').tap();
+    await page.getByTestId('camera-preview-screen').waitFor({ timeout: 20000 });
+    const src = await until(
+      () => page.evaluate(() => document.querySelector('[data-testid="preview-photo"] img')?.getAttribute('src') ?? ''),
+      (value) => value.startsWith('data:image/jpeg;base64,'),
+      { what: 'the stamped photo in the preview' },
+    );
+    fs.mkdirSync(e2eState().artifacts, { recursive: true });
+    fs.writeFileSync(path.join(e2eState().artifacts, 'camera-stamped-photo.jpg'), Buffer.from(src.slice(src.indexOf(',') + 1), 'base64'));
+    const photo = decodeDataUri(src);
+    const { box } = computeStampLayout(photo.width, photo.height);
+    // The rim on the box's right and bottom edges, which stay where the layout puts them.
+    expect(isGold(photo.at(box.x + box.width, box.y + box.height / 2))).toBe(true);
+    expect(isGold(photo.at(box.x + box.width / 2, box.y + box.height))).toBe(true);
+    expect(isGold(photo.at(box.x + box.width + 12, box.y + box.height / 2))).toBe(false);
+    await saveScreenshot(page, 'camera-preview');
+    expect(await pageShowsNaN(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a long press opens it with Force Open; once the shown instant leaves the window the shutter waits, with the Korean hint', async () => {
+    // The button takes a long press only while enabled, inside the window: a minute before the window closes.
+    const { page, errors } = await openApp(openContext, new Date(SUNSET.getTime() + 59 * MINUTE + 30_000));
+    await waitForCameraButton(page);
+    const button = await page.getByTestId('camera-button').boundingBox();
+    await page.mouse.move(button!.x + button!.width / 2, button!.y + button!.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(1800);
+    await page.mouse.up();
+    await page.getByText('Developer Test Mode').waitFor();
+    await page.getByRole('button', { name: 'Force Open' }).click();
+    await waitForCameraInPlace(page);
+    await expect(page.getByTestId('camera-shutter').getAttribute('aria-disabled')).resolves.not.toBe('true');
+
+    // The minute clock moves the shown instant past the window's end.
+    await page.clock.runFor(61_000);
+    await until(() => page.getByTestId('camera-shutter').getAttribute('aria-disabled'), (disabled) => disabled === 'true', {
+      what: 'the shutter disabled',
+    });
+    const opacity = await page.getByTestId('camera-shutter').evaluate((node) => getComputedStyle(node).opacity);
+    expect(Number(opacity)).toBeCloseTo(0.3, 5);
+    await expect(page.getByTestId('camera-golden-hint').innerText()).resolves.toBe('일몰 골든타임 밖 (±60–90min)');
+    await expect(page.getByTestId('camera-live').isVisible()).resolves.toBe(true);
+    await saveScreenshot(page, 'camera-outside-window');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,40 @@
+/**
+ * What the sun camera reaches outside itself, in one record so that tests can
+ * hand in fakes: the sensors, the weather and prediction engine, the stamp,
+ * the clock and the dialogs.
+ */
+import { useCelestialStore } from '../../app/store/useCelestialStore';
+import { getSunPosition } from '../../engine/astro/celestialPosition';
+import { predictSunset } from '../../engine/prediction/predictSunset';
+import { fetchSunsetWeather } from '../../engine/weather/fetchSunsetWeather';
+import { getInterpolatedWeather } from '../../engine/weather/getInterpolatedWeather';
+import { showAlert } from '../../platform/alert';
+import * as heading from '../../platform/heading';
+import * as motion from '../../platform/motion';
+import { openAppSettings } from '../../platform/systemSettings';
+import type { CaptureDeps } from './runCapture';
+import { stampPhoto } from './stampPhoto';
+import type { SensingDeps } from './useHeadingPitch';
+
+export interface CameraServices {
+  sensing: SensingDeps;
+  capture: Pick<
+    CaptureDeps,
+    'now' | 'getSunPosition' | 'fetchSunsetWeather' | 'getInterpolatedWeather' | 'predictSunset' | 'stampPhoto' | 'showAlert'
+  >;
+  openAppSettings: () => Promise<boolean>;
+}
+
+export const defaultCameraServices: CameraServices = {
+  sensing: { motion, heading, showAlert, language: () => useCelestialStore.getState().language },
+  capture: {
+    now: Date.now,
+    getSunPosition,
+    fetchSunsetWeather: (latitude, longitude, bearing, nowcast, date) => fetchSunsetWeather(latitude, longitude, bearing, nowcast, date),
+    getInterpolatedWeather,
+    predictSunset,
+    stampPhoto,
+    showAlert,
+  },
+  openAppSettings,
+};
