@@ -47,32 +47,27 @@ function step(sim: SimulationRecord, minutes: number, isSliding: boolean, memo: 
   return buildSceneModel(inputs, memo);
 }
 
-// Element counts of the scene beside their budgets, for the heavy sky and a storm sky (70 % on every level).
+// Element counts of the scene beside their budgets, for the heavy sky, a storm sky (70 % on every level) and a
+// broken sky just short of overcast (40 % on every level), the most clouds the field draws.
 const STORM_RECORD: SimulationRecord = { ...HEAVY_RECORD, pathData: makeWeatherPath(() => ({ low: 70, mid: 70, high: 70 })) };
+const BROKEN_RECORD: SimulationRecord = { ...HEAVY_RECORD, pathData: makeWeatherPath(() => ({ low: 40, mid: 40, high: 40 })) };
+const sliderCase = (label: string, sim: SimulationRecord): BenchCase => ({
+  name: `slider step, ${label} (elements ${counts(sim)})`,
+  unit: 'ms',
+  target: 2,
+  setup: () => ({ memo: createSceneMemo(), k: 0 }),
+  run: (ctx) => {
+    const state = ctx as { memo: SceneMemo; k: number };
+    // Back and forth over two hours around the event, a minute a step.
+    return step(sim, (state.k++ % 120) - 60, true, state.memo);
+  },
+});
 const counts = (sim: SimulationRecord) =>
   `${step(sim, 0, false, createSceneMemo()).elementCount}/${BUDGET.rest} at rest, ` +
   `${step(sim, 0, true, createSceneMemo()).elementCount}/${BUDGET.sliding} sliding`;
 
 export const cases: BenchCase[] = [
-  {
-    name: `slider step, heavy sky (elements ${counts(HEAVY_RECORD)})`,
-    unit: 'ms',
-    target: 2,
-    setup: () => ({ memo: createSceneMemo(), k: 0 }),
-    run: (ctx) => {
-      const state = ctx as { memo: SceneMemo; k: number };
-      // Back and forth over two hours around the event, a minute a step.
-      return step(HEAVY_RECORD, (state.k++ % 120) - 60, true, state.memo);
-    },
-  },
-  {
-    name: `slider step, storm sky (elements ${counts(STORM_RECORD)})`,
-    unit: 'ms',
-    target: 2,
-    setup: () => ({ memo: createSceneMemo(), k: 0 }),
-    run: (ctx) => {
-      const state = ctx as { memo: SceneMemo; k: number };
-      return step(STORM_RECORD, (state.k++ % 120) - 60, true, state.memo);
-    },
-  },
+  sliderCase('heavy sky', HEAVY_RECORD),
+  sliderCase('storm sky', STORM_RECORD),
+  sliderCase('broken sky', BROKEN_RECORD),
 ];

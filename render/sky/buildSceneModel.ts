@@ -10,6 +10,7 @@ import type { SunsetPrediction } from '../../engine/prediction/types';
 import type { InterpolatedWeather } from '../../engine/weather/types';
 import type { EventAzimuths, GridCloudShape, SimulationRecord } from '../../screens/simulation/types';
 import { buildCloudField, eventTimeMs, observerElevationM } from './buildCloudField';
+import { isCloudInView } from './cloudBounds';
 import { MIN_DRAWN_OPACITY, cloudClipTable, cloudElementCount, type CloudClipTable } from './cloudClips';
 import type { CloudObject } from './cloudTypes';
 import { depthOrder, type DepthEntry } from './depthOrder';
@@ -63,7 +64,7 @@ export interface SceneModel {
   pillar: SunPillar | null;
   disc: SunDisc | null;
   sunOcclusion: number;
-  /** Farthest first; clouds too faint to see are left out. */
+  /** Farthest first; clouds too faint to see or wholly outside the scene are left out. */
   depth: DepthEntry[];
   /** One clip region per outline in view (the depth layer makes its own under the scene's id). */
   clips: CloudClipTable;
@@ -125,8 +126,11 @@ function projectOn(
   });
 }
 
-function drawnEntries(entries: DepthEntry[]): { depth: DepthEntry[]; clips: CloudClipTable } {
-  const depth = entries.filter((e) => e.kind !== 'cloud' || e.cloud.cloudOpacity >= MIN_DRAWN_OPACITY);
+/** What is drawn: terrain, and clouds that are neither too faint to see nor wholly outside the scene. */
+function drawnEntries(entries: DepthEntry[], frame: SceneFrame): { depth: DepthEntry[]; clips: CloudClipTable } {
+  const depth = entries.filter(
+    (e) => e.kind !== 'cloud' || (e.cloud.cloudOpacity >= MIN_DRAWN_OPACITY && isCloudInView(e.cloud, frame.W, frame.H)),
+  );
   const clouds: RenderedCloud[] = [];
   for (const e of depth) if (e.kind === 'cloud') clouds.push(e.cloud);
   return { depth, clips: cloudClipTable(clouds, 'scene') };
@@ -216,7 +220,7 @@ export function buildSceneModel(inputs: SceneInputs, memo: SceneMemo = createSce
     atmosphere,
     inputs.interpolatedWeather,
   );
-  const { depth, clips } = drawnEntries(depthOrder(layers.farTerrain, layers.foregroundTerrain, clouds));
+  const { depth, clips } = drawnEntries(depthOrder(layers.farTerrain, layers.foregroundTerrain, clouds), frame);
   const pillar = sunPillar(frame, sunAltitude, inputs.accent);
   const disc = sunDisc(frame, sunAltitude, prediction, sunOcclusion);
   const marks = eventMarks(inputs.eventAzimuths, heading, frame);
