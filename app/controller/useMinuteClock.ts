@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 
+import { MINUTE_MS } from '../../engine/clock/timeUnits';
 import type { CelestialStore } from '../store/createCelestialStore';
 
-export const MINUTE_CLOCK_MS = 60_000;
+export const MINUTE_CLOCK_MS = MINUTE_MS;
 
 export interface MinuteClockPauses {
   isTimeMachineEnabled: boolean;
