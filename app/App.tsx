@@ -14,6 +14,7 @@ import { MapPicker } from '../screens/main/MapPicker';
 import { PermissionRequestView } from '../screens/main/PermissionRequestView';
 import { TabNavigator } from '../screens/main/TabNavigator';
 import { SettingsModal } from '../screens/settings/SettingsModal';
+import { SunsetSimulation } from '../screens/simulation/SunsetSimulation';
 import { useCelestialApp, type CelestialAppValues } from './controller/useCelestialApp';
 import { LoadingScreen } from './LoadingScreen';
 import { pickSamplePhoto, type SamplePhoto } from './samplePhotos';
@@ -102,7 +103,7 @@ function MainScreen({ app, store }: { app: CelestialAppValues; store: CelestialS
         myPhotos={store.myPhotos}
         removeGlobalPhoto={app.removeGlobalPhoto}
         setMapVisible={app.setMapVisible}
-        pages={{ isoline: IsolineMap, gallery: Gallery }}
+        pages={{ isoline: IsolineMap, gallery: Gallery, sim: SunsetSimulation }}
       />
       {app.showDatePicker ? (
         <AdaptiveDatePicker value={store.currentTime} onChange={app.handleDateChange} onClose={() => app.setShowDatePicker(false)} />
