@@ -1,24 +1,9 @@
-import { decode } from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import { getSubsolarPoint } from '../engine/astro/subsolarPoint';
-import {
-  collectPageErrors,
-  describeInBrowser,
-  e2eState,
-  pageShowsNaN,
-  saveScreenshot,
-  SEOUL,
-  touchDrag,
-  touchPinch,
-  until,
-  usePhoneContexts,
-  waitForShownPage,
-  type Point,
-} from './browser';
+import { describeInBrowser, pageShowsNaN, saveScreenshot, SEOUL, touchDrag, touchPinch, until, usePhoneContexts } from './browser';
+import { centreOfBox, colourAt, openIsolinePage, SOLSTICE_NOON_UTC } from './isolinePage';
 
-// 21:00 in Seoul on the longest day: the sunset line has just passed west of the city, the sun stands over Africa.
-const SOLSTICE_NOON_UTC = new Date('2026-06-21T12:00:00Z');
 const { PI, log, tan } = Math;
 const RAD = PI / 180;
 const mercatorY = (latDeg: number) => log(tan(PI / 4 + (latDeg * RAD) / 2));
@@ -26,37 +11,14 @@ const mercatorY = (latDeg: number) => log(tan(PI / 4 + (latDeg * RAD) / 2));
 describeInBrowser('isoline page, 2D map', () => {
   const openContext = usePhoneContexts();
 
-  async function openIsoline(): Promise<{ page: Page; errors: string[] }> {
-    const context = await openContext({ geolocation: SEOUL, permissions: ['geolocation'] });
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    await page.clock.install({ time: SOLSTICE_NOON_UTC });
-    await page.goto(e2eState().webUrl);
-    await page.getByTestId('main-screen').waitFor({ timeout: 30000 });
-    await waitForShownPage(page, 'sim');
-    await page.getByTestId('tab-isoline').tap();
-    await waitForShownPage(page, 'isoline');
-    await page.getByTestId('isoline-map').locator('svg').first().waitFor();
-    return { page, errors };
+  async function openIsoline() {
+    const opened = await openIsolinePage(openContext);
+    await opened.page.getByTestId('isoline-map').locator('svg').first().waitFor();
+    return opened;
   }
 
   const lines = (page: Page, kind: 'rise' | 'set') => page.locator(`[data-testid^="map-polyline-${kind}-"]`);
   const labels = (page: Page, kind: 'rise' | 'set') => page.locator(`[data-testid^="isoline-label-${kind}-"]`);
-
-  async function centreOfBox(page: Page, testId: string): Promise<Point> {
-    const box = await page.getByTestId(testId).first().boundingBox();
-    if (!box) throw new Error(`${testId} is not laid out`);
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  }
-
-  /** Mean brightness (0..255) of a 5 × 5 patch of what the page shows. */
-  async function brightnessAt(page: Page, p: Point): Promise<number> {
-    const shot = await page.screenshot({ type: 'jpeg', quality: 100, clip: { x: p.x - 2, y: p.y - 2, width: 5, height: 5 } });
-    const { data } = decode(shot, { useTArray: true });
-    let sum = 0;
-    for (let i = 0; i < data.length; i += 4) sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
-    return sum / (data.length / 4);
-  }
 
   /** Zooms the map right out with the mouse wheel over its centre. */
   async function wheelOut(page: Page): Promise<void> {
@@ -88,9 +50,9 @@ describeInBrowser('isoline page, 2D map', () => {
     const card = await page.getByTestId('isoline-map-card').boundingBox();
     expect(card && antisolar.x < card.x + card.width && antisolar.y < card.y + card.height).toBe(true);
     // Beside the sun's disc rather than on it.
-    const day = await brightnessAt(page, { x: sun.x, y: sun.y + 24 });
-    const night = await brightnessAt(page, antisolar);
-    expect(night).toBeLessThan(day - 20);
+    const day = await colourAt(page, { x: sun.x, y: sun.y + 24 });
+    const night = await colourAt(page, antisolar);
+    expect(night.brightness).toBeLessThan(day.brightness - 20);
 
     await saveScreenshot(page, 'isoline-2d-world');
     expect(await pageShowsNaN(page)).toEqual([]);

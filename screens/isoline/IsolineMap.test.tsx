@@ -70,13 +70,16 @@ describe('IsolineMap', () => {
     expect(StyleSheet.flatten(screen.getByTestId('isoline-map-card').props.style).height).toBe(height);
   });
 
-  it('holds the pager while a touch on the map card lasts, buttons included', () => {
+  it('holds the pager and the page’s scrolling while a touch on the map card lasts, buttons included', () => {
     showPage();
     const card = screen.getByTestId('isoline-map-card');
+    const scrolls = () => screen.getByTestId('isoline-page').props.scrollEnabled;
     fireEvent(screen.getByTestId('isoline-guide-button'), 'touchStart');
     expect(blocked()).toBe(true);
+    expect(scrolls()).toBe(false);
     fireEvent(screen.getByTestId('isoline-guide-button'), 'touchEnd');
     expect(blocked()).toBe(false);
+    expect(scrolls()).toBe(true);
     fireEvent(card, 'touchStart');
     fireEvent(card, 'touchCancel');
     expect(blocked()).toBe(false);

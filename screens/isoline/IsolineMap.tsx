@@ -38,6 +38,16 @@ export function IsolineMap({ theme, currentTime, isActive }: IsolinePageInputs) 
   const offsetHours = useCelestialStore((s) => s.timezoneOffsetHours);
   const { width } = useWindowDimensions();
   const [guideOpen, setGuideOpen] = useState(false);
+  // While a finger is on the map card the page must not scroll under it: the map or the globe has the touch.
+  const [cardTouched, setCardTouched] = useState(false);
+  const touchCard = () => {
+    holdGestures();
+    setCardTouched(true);
+  };
+  const releaseCard = () => {
+    releaseGestures();
+    setCardTouched(false);
+  };
 
   const lat = location?.coords.latitude ?? NaN;
   const lon = location?.coords.longitude ?? NaN;
@@ -53,7 +63,13 @@ export function IsolineMap({ theme, currentTime, isActive }: IsolinePageInputs) 
   const label = (key: Parameters<typeof t>[0]) => t(key, language);
 
   return (
-    <ScrollView testID="isoline-page" style={styles.root} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      testID="isoline-page"
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      scrollEnabled={!cardTouched}
+    >
       <View style={styles.chips}>
         <Chip theme={theme} icon={<CalendarIcon size={16} color={theme.accent} />} label={label('isolineSelectedDate')} value={texts.date} testID="isoline-date-chip" />
         <Chip theme={theme} icon={<ClockIcon size={16} color={SKY_BLUE} />} label={label('isolineSelectedTimeUtc')} value={texts.time} testID="isoline-time-chip" />
@@ -63,9 +79,9 @@ export function IsolineMap({ theme, currentTime, isActive }: IsolinePageInputs) 
         <View
           testID="isoline-map-card"
           style={[styles.card, wide ? styles.cardWide : styles.cardNarrow, { backgroundColor: theme.card }]}
-          onTouchStart={holdGestures}
-          onTouchEnd={releaseGestures}
-          onTouchCancel={releaseGestures}
+          onTouchStart={touchCard}
+          onTouchEnd={releaseCard}
+          onTouchCancel={releaseCard}
         >
           {page.projection === '2D' ? (
             <MapCanvas

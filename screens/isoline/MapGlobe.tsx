@@ -124,15 +124,18 @@ export function MapGlobe({
   const onLayout = (e: LayoutChangeEvent) => setCard({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const ids = useId().replace(/:/g, '');
   const c = scene.centre;
+  // The drawing covers the whole card, which clips it: a globe scaled past the square is cut by the card's
+  // edges, not by the square's.
+  const cardWidth = card?.width ?? side;
+  const cardHeight = card?.height ?? side + TOP_GAP;
+  const left = (cardWidth - side) / 2;
+  const square = { left, top: TOP_GAP, width: side, height: side };
 
   return (
-    <View testID="isoline-globe" style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="box-none">
-      <View
-        testID="isoline-globe-canvas"
-        style={[styles.canvas, ownDragStyle, { width: side, height: side, left: ((card?.width ?? side) - side) / 2 }]}
-        {...touches.panHandlers}
-      >
-        <Svg width={side} height={side} viewBox={`0 0 ${side || 1} ${side || 1}`}>
+    <View testID="isoline-globe" style={StyleSheet.absoluteFill} onLayout={onLayout}>
+      <View testID="isoline-globe-canvas" style={[StyleSheet.absoluteFill, ownDragStyle]} {...touches.panHandlers}>
+        <View testID="isoline-globe-square" style={[styles.square, square]} pointerEvents="none" />
+        <Svg width={cardWidth} height={cardHeight}>
           <Defs>
             <RadialGradient id={`${ids}ocean`} cx="30%" cy="30%" r="70%">
               <Stop offset="0%" stopColor="#cce0ff" stopOpacity={1} />
@@ -145,38 +148,44 @@ export function MapGlobe({
               <Stop offset="100%" stopColor="#FFA500" stopOpacity={0} />
             </RadialGradient>
           </Defs>
-          <Circle testID="globe-ocean" cx={c} cy={c} r={scale} fill={`url(#${ids}ocean)`} />
-          {scene.land ? <Path testID="globe-land" d={scene.land} fill="rgba(255, 255, 255, 0.25)" stroke="rgba(0, 0, 0, 0.06)" strokeWidth={0.5} /> : null}
-          {scene.graticule ? <Path d={scene.graticule} fill="none" stroke="rgba(0,0,0,0.05)" strokeWidth={0.5} /> : null}
-          {scene.nightCap ? <Path testID="globe-night" d={scene.nightCap} fill="rgba(3, 7, 18, 0.38)" stroke="none" /> : null}
-          {scene.background.map((entry, i) => (
-            <G key={i}>
-              <LinePath line={entry.sunrise} stroke="rgba(251, 146, 60, 0.18)" width={0.8} />
-              <LinePath line={entry.sunset} stroke="rgba(248, 113, 113, 0.18)" width={0.8} />
-              <SmallLabel line={entry.sunrise} color="rgba(251, 146, 60, 0.72)" />
-              <SmallLabel line={entry.sunset} color="rgba(244, 63, 94, 0.72)" />
-            </G>
-          ))}
-          <LinePath testID="globe-sunrise" line={scene.sunrise} stroke="#FFA500" width={1.8} />
-          <LinePath testID="globe-sunset" line={scene.sunset} stroke="#BA55D3" width={1.8} />
-          <MainLabel testID="globe-sunrise-label" line={scene.sunrise} color="#EA580C" />
-          <MainLabel testID="globe-sunset-label" line={scene.sunset} color="#BE123C" />
-          {scene.subsolar ? (
-            <G testID="globe-subsolar">
-              <Circle cx={scene.subsolar[0]} cy={scene.subsolar[1]} r={16} fill={`url(#${ids}glow)`} />
-              <Circle cx={scene.subsolar[0]} cy={scene.subsolar[1]} r={5} fill="#FFFFFF" stroke="#FFA500" strokeWidth={1} />
-            </G>
-          ) : null}
-          {scene.place ? (
-            <G testID="globe-place">
-              <Circle cx={scene.place[0]} cy={scene.place[1]} r={9} fill="rgba(56, 189, 248, 0.25)" />
-              <Circle cx={scene.place[0]} cy={scene.place[1]} r={4.5} fill="#38BDF8" stroke="#FFFFFF" strokeWidth={1} />
-            </G>
-          ) : null}
-          <Circle cx={c} cy={c} r={scale} fill="none" stroke="rgba(0,0,0,0.15)" strokeWidth={1} />
+          <G transform={`translate(${left}, ${TOP_GAP})`}>
+            <Circle testID="globe-ocean" cx={c} cy={c} r={scale} fill={`url(#${ids}ocean)`} />
+            {scene.land ? <Path testID="globe-land" d={scene.land} fill="rgba(255, 255, 255, 0.25)" stroke="rgba(0, 0, 0, 0.06)" strokeWidth={0.5} /> : null}
+            {scene.graticule ? <Path d={scene.graticule} fill="none" stroke="rgba(0,0,0,0.05)" strokeWidth={0.5} /> : null}
+            {scene.nightCap ? <Path testID="globe-night" d={scene.nightCap} fill="rgba(3, 7, 18, 0.38)" stroke="none" /> : null}
+            {scene.background.map((entry, i) => (
+              <G key={i}>
+                <LinePath line={entry.sunrise} stroke="rgba(251, 146, 60, 0.18)" width={0.8} />
+                <LinePath line={entry.sunset} stroke="rgba(248, 113, 113, 0.18)" width={0.8} />
+                <SmallLabel line={entry.sunrise} color="rgba(251, 146, 60, 0.72)" />
+                <SmallLabel line={entry.sunset} color="rgba(244, 63, 94, 0.72)" />
+              </G>
+            ))}
+            <LinePath testID="globe-sunrise" line={scene.sunrise} stroke="#FFA500" width={1.8} />
+            <LinePath testID="globe-sunset" line={scene.sunset} stroke="#BA55D3" width={1.8} />
+            <MainLabel testID="globe-sunrise-label" line={scene.sunrise} color="#EA580C" />
+            <MainLabel testID="globe-sunset-label" line={scene.sunset} color="#BE123C" />
+            {scene.subsolar ? (
+              <G testID="globe-subsolar">
+                <Circle cx={scene.subsolar[0]} cy={scene.subsolar[1]} r={16} fill={`url(#${ids}glow)`} />
+                <Circle cx={scene.subsolar[0]} cy={scene.subsolar[1]} r={5} fill="#FFFFFF" stroke="#FFA500" strokeWidth={1} />
+              </G>
+            ) : null}
+            {scene.place ? (
+              <G testID="globe-place">
+                <Circle cx={scene.place[0]} cy={scene.place[1]} r={9} fill="rgba(56, 189, 248, 0.25)" />
+                <Circle cx={scene.place[0]} cy={scene.place[1]} r={4.5} fill="#38BDF8" stroke="#FFFFFF" strokeWidth={1} />
+              </G>
+            ) : null}
+            <Circle cx={c} cy={c} r={scale} fill="none" stroke="rgba(0,0,0,0.15)" strokeWidth={1} />
+          </G>
         </Svg>
         {loading ? (
-          <View testID="globe-loading" style={styles.loading} pointerEvents="none">
+          <View
+            testID="globe-loading"
+            style={[styles.loading, { right: cardWidth - left - side + 12, bottom: cardHeight - TOP_GAP - side + 12 }]}
+            pointerEvents="none"
+          >
             <ActivityIndicator size="small" color={theme.text} />
           </View>
         ) : null}
@@ -260,11 +269,9 @@ function MainLabel({ line, color, testID }: { line: GlobeLine | null; color: str
 }
 
 const styles = StyleSheet.create({
-  canvas: { position: 'absolute', top: TOP_GAP },
+  square: { position: 'absolute' },
   loading: {
     position: 'absolute',
-    right: 12,
-    bottom: 12,
     padding: 6,
     borderRadius: 12,
     backgroundColor: 'rgba(0,0,0,0.05)',
