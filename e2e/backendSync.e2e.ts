@@ -1,26 +1,14 @@
-import type { Page } from 'playwright-core';
-
 import {
   collectPageErrors,
   describeInBrowser,
   e2eState,
   openLocationPicker,
   SEOUL,
+  signedInUid,
   until,
   usePhoneContexts,
   waitForShownPage,
 } from './browser';
-
-/** The uid of the user the app keeps in the browser's storage, once it has signed in. */
-async function signedInUid(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i) ?? '';
-      if (key.startsWith('firebase:authUser:')) return (JSON.parse(localStorage.getItem(key) ?? '{}') as { uid?: string }).uid ?? null;
-    }
-    return null;
-  });
-}
 
 /** The names of the user's saved places as the backend holds them (read with the emulator's owner access). */
 async function backendPlaceNames(uid: string): Promise<string[]> {

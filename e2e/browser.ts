@@ -126,6 +126,17 @@ export function collectPageErrors(page: Page): string[] {
   return errors;
 }
 
+/** The uid of the user the app keeps in the browser's storage once it has signed in, or null before. */
+export async function signedInUid(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      if (key.startsWith('firebase:authUser:')) return (JSON.parse(localStorage.getItem(key) ?? '{}') as { uid?: string }).uid ?? null;
+    }
+    return null;
+  });
+}
+
 export interface Point {
   x: number;
   y: number;

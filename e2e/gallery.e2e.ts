@@ -15,6 +15,7 @@ import {
   pageShowsNaN,
   saveScreenshot,
   SEOUL,
+  signedInUid,
   until,
   usePhoneContexts,
   waitForShownPage,
@@ -111,16 +112,6 @@ async function ownDocumentExists(uid: string, id: string): Promise<boolean> {
   if (!backend) throw new Error('no backend');
   const url = `http://${backend.hosts.firestore}/v1/projects/${backend.projectId}/databases/halcyra/documents/users/${uid}/photos/${id}`;
   return (await fetch(url, { headers: { Authorization: 'Bearer owner' } })).ok;
-}
-
-async function signedInUid(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i) ?? '';
-      if (key.startsWith('firebase:authUser:')) return (JSON.parse(localStorage.getItem(key) ?? '{}') as { uid?: string }).uid ?? null;
-    }
-    return null;
-  });
 }
 
 const tile = (page: Page, id: string) => page.getByTestId(`gallery-tile-${id}`);

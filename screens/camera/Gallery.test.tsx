@@ -5,6 +5,7 @@ import type { PhotoRecord, SignedInUser } from '../../app/store/types';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import { LIGHT_THEME } from '../../app/theme';
 import { Gallery } from './Gallery';
+import { GALLERY_NOW as NOW, MINUTE, galleryPhoto as photo } from './galleryTestPhotos';
 
 // The app's store module opens device storage on import; a store of what the page reads stands in.
 jest.mock('../../app/store/useCelestialStore', () => {
@@ -18,21 +19,7 @@ jest.mock('../../app/store/useCelestialStore', () => {
   };
 });
 
-const NOW = Date.UTC(2026, 5, 15, 12, 0);
-const MINUTE = 60_000;
 const ME: SignedInUser = { uid: 'me', isAnonymous: true };
-
-const photo = (id: string, fields: Partial<PhotoRecord> = {}): PhotoRecord => ({
-  id,
-  latitude: 37.57,
-  longitude: 126.98,
-  imageUrl: `https://storage.example.test/${id}.jpg`,
-  timestamp: NOW - 2 * 60 * MINUTE,
-  locationName: `Place ${id}`,
-  landscapeScore: 4,
-  weatherScore: 5,
-  ...fields,
-});
 
 function show(globalPhotos: PhotoRecord[], myPhotos: PhotoRecord[] = []) {
   const inputs = { theme: LIGHT_THEME, dynamicTheme: LIGHT_THEME, removeGlobalPhoto: jest.fn() };

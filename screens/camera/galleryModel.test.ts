@@ -1,21 +1,8 @@
 import type { PhotoRecord } from '../../app/store/types';
 import { canDelete, directionLine, getDirectionLabel, nextRevealInMs, selectShownPhotos, tileMetaLine } from './galleryModel';
+import { GALLERY_NOW as NOW, MINUTE, galleryPhoto as photo } from './galleryTestPhotos';
 
-const NOW = Date.UTC(2026, 5, 15, 12, 0);
-const MINUTE = 60_000;
 const ME = 'me';
-
-const photo = (id: string, fields: Partial<PhotoRecord> = {}): PhotoRecord => ({
-  id,
-  latitude: 37.57,
-  longitude: 126.98,
-  imageUrl: `https://storage.example.test/${id}.jpg`,
-  timestamp: NOW - 2 * 60 * MINUTE,
-  locationName: '서울 중구',
-  landscapeScore: 4,
-  weatherScore: 5,
-  ...fields,
-});
 const ids = (list: PhotoRecord[]) => list.map((p) => p.id);
 
 describe('getDirectionLabel', () => {
