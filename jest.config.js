@@ -11,11 +11,13 @@ const extraIgnores = process.env.HALCYRA_SKIP_TOOL_TESTS ? ['/scripts/'] : [];
 // not compete with the whole suite for the processor.
 if (process.env.HALCYRA_SKIP_BACKEND_TESTS) extraIgnores.push('/app/backend/', '/scripts/emulators/');
 const babelTransform = { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
-// The icon set resolves to an untranspiled .mjs bundle under the react-native condition; its CommonJS
-// build is the same icons and needs no transform.
+// The icon set and d3 resolve to untranspiled .mjs bundles, which the jest-expo transform leaves alone; their
+// CommonJS (UMD) builds are the same code and need no transform.
 const moduleNameMapper = {
   '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
   '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+  '^d3-geo$': '<rootDir>/node_modules/d3-geo/dist/d3-geo.js',
+  '^d3-array$': '<rootDir>/node_modules/d3-array/dist/d3-array.js',
 };
 
 module.exports = {

@@ -21,7 +21,16 @@ jest.mock('../platform/permissions', () => {
   };
 });
 jest.mock('../platform/location', () => ({ getLastKnownPosition: async () => null, getCurrentPosition: async () => null }));
-jest.mock('../platform/network', () => ({ getNetworkState: async () => ({ isConnected: false, isInternetReachable: false }) }));
+jest.mock('../platform/network', () => {
+  const offline = { isConnected: false, isInternetReachable: false };
+  return {
+    getNetworkState: async () => offline,
+    watchNetworkState: (onChange: (state: typeof offline) => void) => {
+      onChange(offline);
+      return () => undefined;
+    },
+  };
+});
 // The controller's background picture and notifications are not what this test is about.
 jest.mock('../platform/skia', () => ({ loadSkia: async () => null }));
 jest.mock('../platform/heading', () => ({ watchHeading: async () => ({ remove: () => undefined }) }));

@@ -10,12 +10,18 @@ const root = path.resolve(__dirname, '..');
 // The browser build's main script, parsed before the first screen shows; the phone pays its own at each start.
 const WEB_MAIN_SCRIPT_BUDGET_BYTES = 3 * 1024 * 1024;
 
-/** The main script of an exported bundle (the entry, not lazy chunks such as Skia's), or null when absent. */
+/**
+ * The main script of an exported bundle, or null when absent: on the web the script the page loads (lazy chunks,
+ * such as Skia's, come later), on Android the one bundle file.
+ */
 function mainScript(outDir, platform = 'web') {
-  const dir = path.join(path.resolve(root, outDir), '_expo', 'static', 'js', platform);
+  const out = path.resolve(root, outDir);
+  const dir = path.join(out, '_expo', 'static', 'js', platform);
   if (!fs.existsSync(dir)) return null;
-  const entry = fs.readdirSync(dir).find((name) => /^(index|entry)-[0-9a-f]+\.(js|hbc)$/.test(name));
-  if (!entry) return null;
+  const html = path.join(out, 'index.html');
+  const loaded = platform === 'web' && fs.existsSync(html) ? /<script src="[^"]*\/([^"/]+\.js)"/.exec(fs.readFileSync(html, 'utf8')) : null;
+  const entry = loaded ? loaded[1] : fs.readdirSync(dir).find((name) => /^(index|entry)-[0-9a-f]+\.(js|hbc)$/.test(name));
+  if (!entry || !fs.existsSync(path.join(dir, entry))) return null;
   return { file: path.join(dir, entry), bytes: fs.statSync(path.join(dir, entry)).size };
 }
 

@@ -52,7 +52,8 @@ async function runStartup(c: Case = {}) {
     getLastKnownPosition: jest.fn(() => settle(c.lastKnown === undefined ? SEOUL_FIX : c.lastKnown)),
     getCurrentPosition: jest.fn((_?: { accuracy?: 'balanced' }) => settle(c.current ?? new Error('No fix'))),
   };
-  const network = { getNetworkState: jest.fn(() => settle(c.network ?? ONLINE)) };
+  // Start-up only queries; nothing here listens.
+  const network = { getNetworkState: jest.fn(() => settle(c.network ?? ONLINE)), watchNetworkState: () => () => undefined };
   const fetchWeather = jest.fn((..._args: [number, number, number, boolean, Date]) => settle(c.weather ?? PATH));
   const fetchTerrain = jest.fn((..._args: [number, number, number, number]) => settle(c.terrain ?? HILLS));
   const { store } = createTestStore({
@@ -142,7 +143,10 @@ describe('start-up with a position and a network', () => {
 
 describe('the store action', () => {
   it('runs start-up with the store\'s own adapters and the real fetches over HTTP', async () => {
-    const network = { getNetworkState: jest.fn(async () => ({ isConnected: true, isInternetReachable: null })) };
+    const network = {
+      getNetworkState: jest.fn(async () => ({ isConnected: true, isInternetReachable: null })),
+      watchNetworkState: () => () => undefined,
+    };
     const { store } = createTestStore({ location: fixedLocation(SEOUL_FIX), network, now: () => SEOUL_NOON });
     await store.getState().preloadInitialData();
     const state = store.getState();

@@ -108,7 +108,7 @@ export function createTestStore(options: TestStoreOptions = {}) {
   const built = createCelestialStore({
     permissions: grantingPermissions(),
     location: fixedLocation(),
-    network: { getNetworkState: async () => ({ isConnected: true, isInternetReachable: true }) },
+    network: { getNetworkState: async () => ({ isConnected: true, isInternetReachable: true }), watchNetworkState: () => () => undefined },
     ...options,
     keyValueStore,
     cipher,
