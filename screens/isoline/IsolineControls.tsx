@@ -2,7 +2,7 @@ import CalendarIcon from 'lucide-react-native/icons/calendar';
 import ClockIcon from 'lucide-react-native/icons/clock';
 import PauseIcon from 'lucide-react-native/icons/pause';
 import PlayIcon from 'lucide-react-native/icons/play';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../app/i18n/t';
@@ -85,15 +85,13 @@ export function IsolineControls({
         ))}
       </View>
 
-      <View style={styles.header}>
-        <View style={styles.headerLeft}>
-          <CalendarIcon size={13} color={theme.subText} />
-          <Text style={[styles.headerLabel, subText]}>{t('isolineDateLabel', language).toUpperCase()}</Text>
-        </View>
-        <Text testID="isoline-date-value" style={[styles.headerValue, { color: theme.text }]}>
-          {monthDay}
-        </Text>
-      </View>
+      <BlockHeader
+        icon={<CalendarIcon size={13} color={theme.subText} />}
+        label={t('isolineDateLabel', language)}
+        value={monthDay}
+        testID="isoline-date-value"
+        theme={theme}
+      />
       <GenericSlider
         testID="isoline-date-slider"
         value={dateToDatePercent(selectedDate)}
@@ -121,15 +119,13 @@ export function IsolineControls({
         <Text style={styles.knobText}>{monthDay}</Text>
       </GenericSlider>
 
-      <View style={styles.header}>
-        <View style={styles.headerLeft}>
-          <ClockIcon size={13} color={theme.subText} />
-          <Text style={[styles.headerLabel, subText]}>{t('isolineTimeLabel', language).toUpperCase()}</Text>
-        </View>
-        <Text testID="isoline-time-value" style={[styles.headerValue, { color: theme.text }]}>
-          {`${hourMinute} UTC`}
-        </Text>
-      </View>
+      <BlockHeader
+        icon={<ClockIcon size={13} color={theme.subText} />}
+        label={t('isolineTimeLabel', language)}
+        value={`${hourMinute} UTC`}
+        testID="isoline-time-value"
+        theme={theme}
+      />
       <GenericSlider
         testID="isoline-time-slider"
         value={dateToTimePercent(selectedDate)}
@@ -158,6 +154,29 @@ export function IsolineControls({
         {isPlaying ? <PauseIcon size={16} color={BLACK} fill={BLACK} /> : <PlayIcon size={16} color={BLACK} fill={BLACK} />}
         <Text style={styles.playText}>{t(isPlaying ? 'isolinePause' : 'isolinePlay', language)}</Text>
       </Pressable>
+    </View>
+  );
+}
+
+interface BlockHeaderProps {
+  icon: ReactNode;
+  label: string;
+  value: string;
+  testID: string;
+  theme: ThemePalette;
+}
+
+/** A slider's title on the left and its value on the right. */
+function BlockHeader({ icon, label, value, testID, theme }: BlockHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerLeft}>
+        {icon}
+        <Text style={[styles.headerLabel, { color: theme.subText }]}>{label.toUpperCase()}</Text>
+      </View>
+      <Text testID={testID} style={[styles.headerValue, { color: theme.text }]}>
+        {value}
+      </Text>
     </View>
   );
 }
