@@ -98,4 +98,17 @@ describeInBrowser('isoline page, 2D map', () => {
     await saveScreenshot(page, 'isoline-2d-after-slider');
     expect(errors).toEqual([]);
   });
+
+  it('stands the map and the side panel side by side in a window wider than 900 points', async () => {
+    const { page, errors } = await openIsolinePage(openContext, { viewport: { width: 1200, height: 860 } });
+    await page.getByTestId('isoline-map').locator('svg').first().waitFor();
+    const card = await page.getByTestId('isoline-map-card').boundingBox();
+    const controls = await page.getByTestId('isoline-controls').boundingBox();
+    if (!card || !controls) throw new Error('not laid out');
+    expect(card.height).toBe(520);
+    expect(controls.x).toBeGreaterThan(card.x + card.width);
+    expect(Math.abs(controls.y - card.y)).toBeLessThan(1);
+    await saveScreenshot(page, 'isoline-2d-wide');
+    expect(errors).toEqual([]);
+  });
 });

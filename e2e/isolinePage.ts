@@ -9,9 +9,13 @@ export const SOLSTICE_NOON_UTC = new Date('2026-06-21T12:00:00Z');
 /** The app at Seoul with the clock at `time`, turned to the isoline page. */
 export async function openIsolinePage(
   openContext: (options?: BrowserContextOptions) => Promise<BrowserContext>,
-  { time = SOLSTICE_NOON_UTC, before }: { time?: Date; before?: (page: Page) => Promise<unknown> } = {},
+  {
+    time = SOLSTICE_NOON_UTC,
+    before,
+    viewport,
+  }: { time?: Date; before?: (page: Page) => Promise<unknown>; viewport?: { width: number; height: number } } = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await openContext({ geolocation: SEOUL, permissions: ['geolocation'] });
+  const context = await openContext({ geolocation: SEOUL, permissions: ['geolocation'], ...(viewport ? { viewport } : {}) });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   await before?.(page);
