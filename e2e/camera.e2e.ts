@@ -3,6 +3,7 @@ import jpeg from 'jpeg-js';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
+import { t } from '../app/i18n/t';
 import { sunTimes } from '../engine/astro/solarCalculator';
 import { computeStampLayout } from '../screens/camera/stampLayout';
 import {
@@ -70,6 +71,11 @@ function decodeDataUri(uri: string) {
 }
 
 // The 2-pixel gold rim, paled by JPEG and mixed with the photo under it (the fake camera's green, red 0).
+/** Whether the app has signed in (anonymously) and keeps the user in the browser's storage. */
+async function signedIn(page: Page): Promise<boolean> {
+  return page.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith('firebase:authUser:')));
+}
+
 const isGold = ([r, g, b]: [number, number, number]) => r > 150 && g > 130 && b < 120;
 
 describeInBrowser('sun camera', () => {
@@ -135,6 +141,57 @@ describeInBrowser('sun camera', () => {
     await expect(page.getByTestId('camera-golden-hint').innerText()).resolves.toBe('일몰 골든타임 밖 (±60–90min)');
     await expect(page.getByTestId('camera-live').isVisible()).resolves.toBe(true);
     await saveScreenshot(page, 'camera-outside-window');
+    expect(errors).toEqual([]);
+  });
+
+  const withBackend = e2eState().backend ? it : it.skip;
+
+  withBackend('Save & Upload downloads the photo, says it is queued, closes, and "Mine" shows the pending tile until the upload lands', async () => {
+    const { page, errors } = await openApp(openContext, new Date(SUNSET.getTime() - 20 * MINUTE));
+    await until(() => signedIn(page), Boolean, { timeoutMs: 20000, what: 'the anonymous sign-in' });
+    // The upload to the file storage waits here until the pending tile has been seen.
+    const storage = e2eState().backend!.hosts.storage;
+    const held: { continue: () => Promise<void> }[] = [];
+    let holding = true;
+    await page.route(`http://${storage}/**`, async (route) => {
+      if (holding && route.request().method() !== 'GET') held.push(route);
+      else await route.continue();
+    });
+
+    await waitForCameraButton(page);
+    await page.getByTestId('camera-button').tap();
+    await waitForCameraInPlace(page);
+    await until(() => videoState(page), (v) => v !== null && v.ready >= 2 && v.width > 0, { timeoutMs: 15000, what: 'the live video' });
+    await page.getByTestId('camera-shutter').tap();
+    await page.getByTestId('camera-preview-screen').waitFor({ timeout: 20000 });
+    await expect(page.getByTestId('landscape-score-value').innerText()).resolves.toBe('5 / 5');
+    await page.getByTestId('landscape-score-4').tap();
+    await saveScreenshot(page, 'camera-preview-scores');
+
+    const download = page.waitForEvent('download');
+    await page.getByTestId('preview-save').tap();
+    expect((await download).suggestedFilename()).toMatch(/^stamped_photo_\d+\.jpg$/);
+    const dialog = page.getByTestId('alert-dialog');
+    await dialog.waitFor();
+    await expect(dialog.innerText()).resolves.toContain(t('uploadQueuedTitle', 'ko'));
+    await expect(page.getByTestId('camera-success').innerText()).resolves.toBe(t('uploadQueuedOverlay', 'ko'));
+    // The dialog fades in over the overlay.
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'camera-saved-and-queued');
+    await dialog.getByRole('button').first().tap();
+    await page.getByTestId('sun-camera').waitFor({ state: 'detached', timeout: 5000 });
+
+    await page.getByTestId('tab-gallery').tap();
+    await waitForShownPage(page, 'gallery');
+    await page.getByTestId('gallery-filter-mine').tap();
+    await page.getByTestId('gallery-pending-badge').waitFor();
+    await saveScreenshot(page, 'gallery-mine-pending');
+
+    holding = false;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+    await page.getByTestId('gallery-pending-badge').waitFor({ state: 'detached', timeout: 20000 });
+    await saveScreenshot(page, 'gallery-mine-uploaded');
+    expect(await pageShowsNaN(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -78,12 +78,14 @@ it('reads a data address in the browser', async () => {
 });
 
 describe.each([
-  ['phone', phone, 'file:///data/files/', 'file:///data/cache/'],
-  ['web', web, 'memory://documents/', 'memory://cache/'],
-])('document directory (%s)', (_, twin, documents, cache) => {
+  ['phone', phone, 'file:///data/files/', 'file:///data/cache/', /^file:\/\/\/data\/files\/pending_photo_1\.jpg$/],
+  // The browser's document files are object addresses, which an image on the page can show; a host without
+  // them (this one) gets the in-memory store's address.
+  ['web', web, 'memory://documents/', 'memory://cache/', /^(blob:|memory:\/\/documents\/pending_photo_1\.jpg$)/],
+])('document directory (%s)', (_, twin, documents, cache, address) => {
   it('keeps a file there until it is deleted', async () => {
     const uri = await twin.writeDocumentFileBase64('pending_photo_1.jpg', '/9j/4AAQSkZJRg==');
-    expect(uri).toBe(`${documents}pending_photo_1.jpg`);
+    expect(uri).toMatch(address);
     await expect(twin.readFileBase64(uri)).resolves.toBe('/9j/4AAQSkZJRg==');
     await expect(twin.deleteDocumentFile(uri)).resolves.toBe(true);
     await expect(twin.readFileBase64(uri)).rejects.toThrow('No such file');

@@ -4,8 +4,29 @@ export type { FileSystemApi } from './fileSystem.shared';
 
 // Browsers have no app directories; files live in memory for the page's life, by address.
 const files = new Map<string, string>();
+const documentFiles = new Set<string>();
 const CACHE_DIRECTORY = 'memory://cache/';
 const DOCUMENT_DIRECTORY = 'memory://documents/';
+
+function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * A document file's address: an object address the page's images can show (a pending photo's tile shows its
+ * local file), else one of the in-memory store.
+ */
+function documentAddress(fileName: string, base64: string): string {
+  try {
+    return URL.createObjectURL(new Blob([bytesOf(base64)], { type: 'image/jpeg' }));
+  } catch {
+    // No object addresses here (a test host): the store's own address serves all but images.
+    return `${DOCUMENT_DIRECTORY}${fileName}`;
+  }
+}
 
 export const writeCacheFileBase64: FileSystemApi['writeCacheFileBase64'] = async (fileName, base64) => {
   checkCacheWrite(fileName, base64);
@@ -15,8 +36,10 @@ export const writeCacheFileBase64: FileSystemApi['writeCacheFileBase64'] = async
 
 export const writeDocumentFileBase64: FileSystemApi['writeDocumentFileBase64'] = async (fileName, base64) => {
   checkCacheWrite(fileName, base64, 'document');
-  files.set(`${DOCUMENT_DIRECTORY}${fileName}`, base64);
-  return `${DOCUMENT_DIRECTORY}${fileName}`;
+  const uri = documentAddress(fileName, base64);
+  files.set(uri, base64);
+  documentFiles.add(uri);
+  return uri;
 };
 
 function bytesToBase64(bytes: Uint8Array): string {
@@ -30,11 +53,9 @@ function bytesToBase64(bytes: Uint8Array): string {
 
 /** A file this adapter wrote, a base64 data address, or a blob: address (what the browser's camera gives). */
 export const readFileBase64: FileSystemApi['readFileBase64'] = async (uri) => {
-  if (uri.startsWith('memory://')) {
-    const stored = files.get(uri);
-    if (stored === undefined) throw new Error(`No such file: ${uri}`);
-    return stored;
-  }
+  const stored = files.get(uri);
+  if (stored !== undefined) return stored;
+  if (uri.startsWith('memory://') || documentFiles.has(uri)) throw new Error(`No such file: ${uri}`);
   const inline = base64OfDataAddress(uri);
   if (inline !== null) return inline;
   if (!uri.startsWith('blob:')) throw new Error(`Not a file address the browser can read: ${uri.slice(0, 40)}`);
@@ -44,6 +65,8 @@ export const readFileBase64: FileSystemApi['readFileBase64'] = async (uri) => {
 };
 
 export const deleteDocumentFile: FileSystemApi['deleteDocumentFile'] = async (uri) => {
-  if (fileNameInDirectory(uri, DOCUMENT_DIRECTORY) === null) return false;
-  return files.delete(uri);
+  const ours = documentFiles.has(uri) || fileNameInDirectory(uri, DOCUMENT_DIRECTORY) !== null;
+  if (!ours || !files.delete(uri)) return false;
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  return true;
 };

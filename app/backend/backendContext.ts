@@ -55,6 +55,11 @@ export interface BackendDeps {
   showAlert: (title: string, message?: string) => void;
   /** Base64 text of a local file (a file address of the camera). */
   readFileBase64: (uri: string) => Promise<string>;
+  /**
+   * Deletes a photo's local file once it is no longer needed (uploaded, or the photo removed). Only files the
+   * app keeps for pending uploads go; any other address is left alone. Absent, nothing is deleted.
+   */
+  deleteLocalFile?: (uri: string) => Promise<unknown>;
   timers?: TimerApi;
   limits?: Partial<BackendLimits>;
 }
@@ -84,6 +89,7 @@ export interface BackendContext {
   api: () => BackendApi | null;
   showAlert: (title: string, message?: string) => void;
   readFileBase64: (uri: string) => Promise<string>;
+  deleteLocalFile: (uri: string) => Promise<unknown>;
   now: () => number;
   timers: TimerApi;
   limits: BackendLimits;
@@ -120,6 +126,7 @@ export function createBackendContext({ store, deps, now, whenHydrated }: Backend
     api: deps.api,
     showAlert: deps.showAlert,
     readFileBase64: deps.readFileBase64,
+    deleteLocalFile: deps.deleteLocalFile ?? (async () => false),
     now,
     timers: deps.timers ?? globalTimers,
     limits: { ...DEFAULT_BACKEND_LIMITS, ...deps.limits },

@@ -38,6 +38,7 @@ if (handles) {
   setAuthSeam({
     onAuthStateChanged: (listener) => onAuthStateChanged(handle, (user) => listener(toSignedInUser(user))),
     signInAnonymously: () => signInAnonymously(handle),
+    currentUser: () => toSignedInUser(handle.currentUser),
   });
   setAccountPort(createAccountOperations(handle));
 }

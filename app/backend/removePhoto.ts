@@ -11,6 +11,7 @@ import type { PhotoRecord } from '../store/types';
 import { actingUser } from './actingUser';
 import { requireApi, type BackendContext } from './backendContext';
 import { globalPhotoPath, photoFilePath, photoPath, simulationFilePath } from './paths';
+import { deletePendingFiles } from './pendingFiles';
 import { extensionOfDownloadUrl, extensionOfLocalUri, isRemoteAddress, storagePathOfDownloadUrl } from './photoDocuments';
 import { cancelPublishTimer } from './publishTimers';
 
@@ -72,6 +73,8 @@ export async function removeMyPhoto(context: BackendContext, id: string): Promis
   const user = actingUser(context);
   const record = context.store.getState().myPhotos.find((photo) => photo.id === id);
   context.store.setState((state) => ({ myPhotos: state.myPhotos.filter((photo) => photo.id !== id) }));
+  // A pending photo's files wait on the device for an upload that will not come now.
+  if (record) void deletePendingFiles(context, record);
   if (!user) return;
   try {
     const path = photoPath(user.uid, id);

@@ -5,6 +5,7 @@
  * Every wait has a time limit; a failed or timed-out upload leaves the record
  * pending for the next start. The photo must still be listed before each
  * write, and files uploaded for a photo removed meanwhile are deleted again.
+ * Once uploaded, the photo's pending local files are deleted.
  */
 import { withTimeLimit } from '../startup/withTimeLimit';
 import { generateUniqueId } from '../store/generateUniqueId';
@@ -12,6 +13,7 @@ import type { PhotoRecord, SimulationSample, WeatherInfo } from '../store/types'
 import { actingUser } from './actingUser';
 import { requireApi, type BackendContext } from './backendContext';
 import { photoFilePath, photoPath, simulationFilePath } from './paths';
+import { deletePendingFiles } from './pendingFiles';
 import { extensionOfLocalUri, isDataUri, isRemoteAddress, ownPhotoDocument } from './photoDocuments';
 import { isPhotoRemovedError, listedPhoto, photoRemovedError, PUBLISH_DELAY_MS, updateListedPhoto } from './photoWork';
 import { publishGlobalPhoto } from './publishPhoto';
@@ -109,6 +111,8 @@ export async function triggerActualUpload(context: BackendContext, record: Photo
     // Removed while the document was written: the removal's delete follows this write.
     if (!listedPhoto(context, id)) throw photoRemovedError(id);
     updateListedPhoto(context, id, (photo) => uploadedForm(photo, imageUrl, simulationImageUrl));
+    // The backend holds the files now; the device's copies were only kept for this upload.
+    void deletePendingFiles(context, record);
     const now = context.now();
     const delayMs = (record.scheduledUploadTime ?? now + PUBLISH_DELAY_MS) - now;
     if (actingUser(context)?.uid === uid) {

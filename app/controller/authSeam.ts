@@ -8,6 +8,8 @@ export interface AuthSeam {
   /** Calls `listener` with the signed-in user (null for none) now and on every change; answers an unsubscribe. */
   onAuthStateChanged: (listener: (user: SignedInUser | null) => void) => () => void;
   signInAnonymously: () => Promise<unknown>;
+  /** The user signed in at this moment (the anonymous one included), or null; the camera reads it when it shares. */
+  currentUser?: () => SignedInUser | null;
 }
 
 let seam: AuthSeam | null = null;

@@ -25,7 +25,15 @@ describe('table shape', () => {
   const koKeys = Object.keys(translations.ko);
 
   // Keys that screens added after the 297 of the product texts, in the order they were appended.
-  const ADDED_KEYS = ['linkOpenFailed', 'leaveGuestAccountTitle', 'leaveGuestAccountMsg', 'leaveGuestAccountConfirm'];
+  const ADDED_KEYS = [
+    'linkOpenFailed',
+    'leaveGuestAccountTitle',
+    'leaveGuestAccountMsg',
+    'leaveGuestAccountConfirm',
+    'uploadQueuedTitle',
+    'uploadQueuedWithLocation',
+    'uploadQueuedOverlay',
+  ];
 
   it('has the 297 keys and then the added ones, the same and in the same order in every language', () => {
     expect(koKeys).toHaveLength(297 + ADDED_KEYS.length);
@@ -66,6 +74,7 @@ describe('placeholders', () => {
       'uploadSuccessWithLocation',
       'sunsetNotificationBody',
       'sunriseNotificationBody',
+      'uploadQueuedWithLocation',
     ]);
   });
 

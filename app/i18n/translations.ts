@@ -378,6 +378,12 @@ const ko = {
   leaveGuestAccountMsg:
     '이 게스트 계정으로 공유한 사진은 글로벌 갤러리에 남으며, 계정에서 나가면 누구도 삭제할 수 없게 됩니다. 사진을 계속 관리하려면 대신 회원가입하세요.',
   leaveGuestAccountConfirm: '그래도 나가기',
+
+  // Sun camera: a shared photo is saved at once and uploaded in the background
+  uploadQueuedTitle: '저장 완료',
+  uploadQueuedWithLocation:
+    '{location} 사진을 기기 갤러리에 저장하고 공유 대기열에 넣었습니다. 업로드가 끝나면 약 1시간 후 지도와 갤러리에 공개됩니다.',
+  uploadQueuedOverlay: '저장 완료 · 공유 대기 중',
 } as const;
 
 /** Every key of the table; dynamic keys ("cloud" + label, …) are checked at run time by `t`. */
@@ -749,6 +755,12 @@ const en = {
   leaveGuestAccountMsg:
     'Photos you shared from this guest account stay in the global gallery, and once you leave it nobody can delete them. Sign up instead to keep managing them.',
   leaveGuestAccountConfirm: 'Leave anyway',
+
+  // Sun camera: a shared photo is saved at once and uploaded in the background
+  uploadQueuedTitle: 'Saved',
+  uploadQueuedWithLocation:
+    'Photo of {location} saved to your device gallery and queued for sharing. Once uploaded, it appears on the map and in the gallery in about an hour.',
+  uploadQueuedOverlay: 'Saved · Queued to share',
 } satisfies Dictionary;
 
 const ja = {
@@ -1111,6 +1123,12 @@ const ja = {
   leaveGuestAccountMsg:
     'このゲストアカウントで共有した写真はグローバルギャラリーに残り、離れると誰も削除できなくなります。写真を管理し続けるには、代わりに新規登録してください。',
   leaveGuestAccountConfirm: 'それでも離れる',
+
+  // Sun camera: a shared photo is saved at once and uploaded in the background
+  uploadQueuedTitle: '保存しました',
+  uploadQueuedWithLocation:
+    '{location}の写真を端末のギャラリーに保存し、共有の順番待ちに入れました。アップロード後、約1時間で地図とギャラリーに公開されます。',
+  uploadQueuedOverlay: '保存完了・共有待ち',
 } satisfies Dictionary;
 
 /** The table, by language code. */

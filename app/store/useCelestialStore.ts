@@ -11,7 +11,7 @@
 import { registeredBackend } from '../backend/backendRegistry';
 import { decryptData, encryptData } from '../crypto/encryptData';
 import { showAlert } from '../../platform/alert';
-import { readFileBase64 } from '../../platform/fileSystem';
+import { deleteDocumentFile, readFileBase64 } from '../../platform/fileSystem';
 import * as keyValueStore from '../../platform/keyValueStore';
 import * as location from '../../platform/location';
 import * as network from '../../platform/network';
@@ -24,7 +24,7 @@ const store = createCelestialStore({
   permissions,
   location,
   network,
-  backend: { api: registeredBackend, showAlert, readFileBase64 },
+  backend: { api: registeredBackend, showAlert, readFileBase64, deleteLocalFile: deleteDocumentFile },
 });
 
 export const useCelestialStore = store.useCelestialStore;

@@ -18,6 +18,9 @@ jest.mock('../../app/store/useCelestialStore', () => {
 
 // Skia's native module is absent here; the stamp is a fake of the services below.
 jest.mock('../../platform/skia', () => ({ openStampCanvas: jest.fn(), loadSkia: jest.fn() }));
+// The photo library and the resizer are native; the services below hand in fakes of both.
+jest.mock('../../platform/mediaLibrary', () => ({}));
+jest.mock('../../platform/imageManipulator', () => ({}));
 
 // The camera picture is the device's: this stand-in says it is live and hands out one photo.
 const mockTakePicture = jest.fn(async () => ({ uri: 'file:///cache/Camera/photo.jpg' }));
@@ -91,6 +94,22 @@ function fakeServices() {
       predictSunset,
       stampPhoto: jest.fn(async () => 'data:image/jpeg;base64,c3RhbXBlZA=='),
       showAlert: (title, message) => alerts.push([title, message]),
+    },
+    save: {
+      files: {
+        writeCacheFileBase64: jest.fn(async (name: string) => `file:///cache/${name}`),
+        writeDocumentFileBase64: jest.fn(async (name: string) => `file:///files/${name}`),
+        readFileBase64: jest.fn(async () => 'AAAA'),
+        deleteDocumentFile: jest.fn(async () => true),
+      },
+      library: {
+        getPermission: jest.fn(async () => 'granted' as const),
+        requestPermission: jest.fn(async () => 'granted' as const),
+        saveToLibrary: jest.fn(async () => {}),
+      },
+      resizeToJpeg: jest.fn(async (uri: string, width: number) => `file:///cache/resized_${width}.jpg`),
+      currentUser: () => ({ uid: 'u1', displayName: null, email: null }),
+      uploadAndPostPhoto: jest.fn(async () => '중구 명동'),
     },
     openAppSettings: jest.fn(async () => false),
   };
@@ -233,6 +252,46 @@ describe('SunCamera', () => {
     expect(screen.getByTestId('preview-photo').props.source).toEqual({ uri: 'data:image/jpeg;base64,c3RhbXBlZA==' });
     fireEvent.press(screen.getByTestId('preview-retake'));
     expect(screen.getByTestId('camera-live')).toBeTruthy();
+  });
+
+  it('Save & Upload hands the photo over, shows the queued overlay and closes the camera 1,500 ms later', async () => {
+    setStore('granted');
+    const fakes = fakeServices();
+    const { onClose } = show(fakes.services);
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('camera-shutter')));
+    expect(screen.getByTestId('landscape-score-value')).toHaveTextContent('5 / 5');
+    fireEvent.press(screen.getByTestId('landscape-score-3'));
+    expect(screen.getByTestId('landscape-score-value')).toHaveTextContent('3 / 5');
+    expect(screen.queryByTestId('preview-simulation')).toBeNull();
+
+    jest.useFakeTimers();
+    await act(async () => fireEvent.press(screen.getByTestId('preview-save')));
+    expect(fakes.services.save.uploadAndPostPhoto).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(fakes.services.save.uploadAndPostPhoto).mock.calls[0].slice(4, 6)).toEqual([3, 5]);
+    expect(screen.getByTestId('camera-success')).toHaveTextContent('Saved · Queued to share');
+    expect(fakes.alerts.at(-1)?.[0]).toBe('Saved');
+    await act(async () => jest.advanceTimersByTime(1499));
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('camera-success')).toBeNull();
+    expect(screen.getByTestId('camera-live')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('the close timer of a save ends with the camera', async () => {
+    setStore('granted');
+    const fakes = fakeServices();
+    const view = show(fakes.services);
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('camera-shutter')));
+    jest.useFakeTimers();
+    await act(async () => fireEvent.press(screen.getByTestId('preview-save')));
+    view.unmount();
+    act(() => jest.runOnlyPendingTimers());
+    expect(view.onClose).not.toHaveBeenCalled();
+    jest.useRealTimers();
   });
 
   it('a preview left with the back action shows again at the next opening', async () => {

@@ -15,9 +15,11 @@ import type { CameraFacing, CameraPreviewHandle } from '../../platform/camera';
 import { useLatest } from '../common/useLatest';
 import { CameraPermissionView } from './CameraPermissionView';
 import { defaultCameraServices, type CameraServices } from './cameraServices';
+import { handleSaveAndUpload } from './handleSaveAndUpload';
 import { LiveView } from './LiveView';
 import { PreviewScreen } from './PreviewScreen';
 import { runCapture, type CaptureResult } from './runCapture';
+import { SuccessOverlay } from './SuccessOverlay';
 import { useHeadingPitch } from './useHeadingPitch';
 
 /** The preset's cloudiness: the camera has no sky reading of its own. */
@@ -46,9 +48,23 @@ function SunCameraScreen({ visible, onClose, latitude, longitude, currentTime, g
   const [exposure, setExposure] = useState(0);
   const [capturing, setCapturingState] = useState(false);
   const [capture, setCapture] = useState<CaptureResult | null>(null);
+  const [landscapeScore, setLandscapeScore] = useState(5);
+  const [weatherScore, setWeatherScore] = useState(5);
+  const [saving, setSavingState] = useState(false);
+  const [overlay, setOverlay] = useState(false);
   const cameraRef = useRef<CameraPreviewHandle>(null);
   const cameraReady = useRef(false);
   const capturingNow = useRef(false);
+  const savingNow = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The close after a save must not outlive the camera.
+  useEffect(
+    () => () => {
+      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
 
   // The sun and the preset follow the shown instant, the place and the countdown, never a sensor sample.
   const timeMs = currentTime.getTime();
@@ -94,6 +110,8 @@ function SunCameraScreen({ visible, onClose, latitude, longitude, currentTime, g
       direction: sensor.latest,
       openPreview: (result) => {
         cameraReady.current = false;
+        setLandscapeScore(5);
+        setWeatherScore(5);
         setCapture(result);
       },
     });
@@ -101,11 +119,59 @@ function SunCameraScreen({ visible, onClose, latitude, longitude, currentTime, g
 
   const handleRetake = () => setCapture(null);
 
+  const setSaving = (on: boolean) => {
+    savingNow.current = on;
+    setSavingState(on);
+  };
+
+  const handleSave = (shown: CaptureResult) => {
+    void handleSaveAndUpload({
+      ...services.save,
+      capture: shown,
+      latitude,
+      longitude,
+      landscapeScore,
+      weatherScore,
+      language,
+      now: services.capture.now,
+      stampPhoto: services.capture.stampPhoto,
+      showAlert: services.capture.showAlert,
+      isSaving: () => savingNow.current,
+      setSaving,
+      setOverlay,
+      scheduleClose: (finish, delayMs) => {
+        if (closeTimer.current !== null) clearTimeout(closeTimer.current);
+        closeTimer.current = setTimeout(() => {
+          closeTimer.current = null;
+          finish();
+        }, delayMs);
+      },
+      finish: () => {
+        setOverlay(false);
+        setCapture(null);
+        setSaving(false);
+        close.current();
+      },
+    });
+  };
+
   let content;
   if (cameraPermission !== 'granted') {
     content = <CameraPermissionView language={language} onAllow={() => void handleAllow()} onClose={() => close.current()} />;
   } else if (capture) {
-    content = <PreviewScreen capture={capture} language={language} onRetake={handleRetake} />;
+    content = (
+      <PreviewScreen
+        capture={capture}
+        language={language}
+        landscapeScore={landscapeScore}
+        weatherScore={weatherScore}
+        onLandscapeScore={setLandscapeScore}
+        onWeatherScore={setWeatherScore}
+        saving={saving}
+        onRetake={handleRetake}
+        onSave={() => handleSave(capture)}
+      />
+    );
   } else {
     content = (
       <LiveView
@@ -131,6 +197,7 @@ function SunCameraScreen({ visible, onClose, latitude, longitude, currentTime, g
     <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={() => close.current()}>
       <View testID="sun-camera" style={styles.root}>
         {content}
+        {overlay ? <SuccessOverlay language={language} /> : null}
       </View>
     </Modal>
   );

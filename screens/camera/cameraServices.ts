@@ -1,17 +1,23 @@
 /**
  * What the sun camera reaches outside itself, in one record so that tests can
  * hand in fakes: the sensors, the weather and prediction engine, the stamp,
- * the clock and the dialogs.
+ * the files, photo library and resizer, the signed-in user, the clock and the
+ * dialogs.
  */
+import { getAuthSeam } from '../../app/controller/authSeam';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import { getSunPosition } from '../../engine/astro/celestialPosition';
 import { predictSunset } from '../../engine/prediction/predictSunset';
 import { fetchSunsetWeather } from '../../engine/weather/fetchSunsetWeather';
 import { getInterpolatedWeather } from '../../engine/weather/getInterpolatedWeather';
 import { showAlert } from '../../platform/alert';
+import * as fileSystem from '../../platform/fileSystem';
 import * as heading from '../../platform/heading';
+import { resizeToJpeg } from '../../platform/imageManipulator';
+import * as mediaLibrary from '../../platform/mediaLibrary';
 import * as motion from '../../platform/motion';
 import { openAppSettings } from '../../platform/systemSettings';
+import type { SaveDeps } from './handleSaveAndUpload';
 import type { CaptureDeps } from './runCapture';
 import { stampPhoto } from './stampPhoto';
 import type { SensingDeps } from './useHeadingPitch';
@@ -22,6 +28,7 @@ export interface CameraServices {
     CaptureDeps,
     'now' | 'getSunPosition' | 'fetchSunsetWeather' | 'getInterpolatedWeather' | 'predictSunset' | 'stampPhoto' | 'showAlert'
   >;
+  save: Pick<SaveDeps, 'files' | 'library' | 'resizeToJpeg' | 'currentUser' | 'uploadAndPostPhoto'>;
   openAppSettings: () => Promise<boolean>;
 }
 
@@ -35,6 +42,14 @@ export const defaultCameraServices: CameraServices = {
     predictSunset,
     stampPhoto,
     showAlert,
+  },
+  save: {
+    files: fileSystem,
+    library: mediaLibrary,
+    resizeToJpeg,
+    // The authentication's own user; the store's copy of it while none is wired.
+    currentUser: () => getAuthSeam()?.currentUser?.() ?? useCelestialStore.getState().currentUser,
+    uploadAndPostPhoto: (...handover) => useCelestialStore.getState().uploadAndPostPhoto(...handover),
   },
   openAppSettings,
 };

@@ -172,10 +172,12 @@ export interface StoreOptions {
   limits?: Partial<BackendLimits>;
   keyValueStore?: ReturnType<typeof memoryKeyValueStore>;
   secureStore?: ReturnType<typeof memorySecureStore>;
+  /** How the device deletes a photo's pending files; by default nothing is deleted. */
+  deleteLocalFile?: (uri: string) => Promise<unknown>;
 }
 
 /** A real store whose backend actions go to a client; alerts are recorded and files come from a map. */
-export function makeStore({ api, time, files = new Map(), limits, keyValueStore, secureStore }: StoreOptions) {
+export function makeStore({ api, time, files = new Map(), limits, keyValueStore, secureStore, deleteLocalFile }: StoreOptions) {
   const alerts: { title: string; message?: string }[] = [];
   const built = createTestStore({
     keyValueStore: keyValueStore ?? memoryKeyValueStore(),
@@ -189,6 +191,7 @@ export function makeStore({ api, time, files = new Map(), limits, keyValueStore,
         if (content === undefined) throw new Error(`No file ${uri}`);
         return content;
       },
+      deleteLocalFile,
       timers: time?.timers,
       limits: { documentMs: 10_000, batchMs: 20_000, uploadMs: 10_000, ...limits },
     },
