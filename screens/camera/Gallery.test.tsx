@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Dimensions } from 'react-native';
 
+import { setAuthSeam } from '../../app/controller/authSeam';
 import type { PhotoRecord, SignedInUser } from '../../app/store/types';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import { LIGHT_THEME } from '../../app/theme';
@@ -152,6 +153,18 @@ describe('the filter', () => {
     chooseMine();
     expect(tileIds()).toEqual(['kept']);
     expect(screen.getByTestId('gallery-delete-kept')).toBeTruthy();
+  });
+
+  it("reads the user from the authentication first: its fresh published photo is its own", () => {
+    act(() => useCelestialStore.setState({ currentUser: null }));
+    setAuthSeam({ onAuthStateChanged: () => () => {}, signInAnonymously: async () => undefined, currentUser: () => ME });
+    try {
+      show([photo('just-published', { userId: 'me', timestamp: NOW - MINUTE })]);
+      expect(tileIds()).toEqual(['just-published']);
+      expect(screen.getByTestId('gallery-delete-just-published')).toBeTruthy();
+    } finally {
+      setAuthSeam(null);
+    }
   });
 
   it('takes the labels of the store language, English for one it does not speak', () => {

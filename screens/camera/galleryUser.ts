@@ -1,4 +1,4 @@
-import { registeredBackend } from '../../app/backend/backendRegistry';
+import { getAuthSeam } from '../../app/controller/authSeam';
 import type { SignedInUser } from '../../app/store/types';
 
 /**
@@ -6,5 +6,5 @@ import type { SignedInUser } from '../../app/store/types';
  * Read at each recomputation of the shown list.
  */
 export function galleryUserId(storeUser: SignedInUser | null): string | null {
-  return registeredBackend()?.currentUser()?.uid ?? storeUser?.uid ?? null;
+  return getAuthSeam()?.currentUser?.()?.uid ?? storeUser?.uid ?? null;
 }
