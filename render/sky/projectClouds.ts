@@ -22,6 +22,7 @@ import { getSunBeamColor } from './getSunBeamColor';
 import type { SceneAtmosphere } from './sceneAtmosphere';
 import { colorToString, interpolateColors, toColor8, type Color8 } from './sceneColor';
 import { isDrawableFrame, sunRowY, type SceneFrame } from './sceneFrame';
+import { HOUR_MS } from '../../engine/clock/timeUnits';
 
 const { atan2, cos, exp, floor, max, min, pow, sqrt, tan } = Math;
 
@@ -77,7 +78,6 @@ export interface CloudProjectionInputs {
 
 export const DRIFT_KM_PER_HOUR = 25;
 export const OCCLUSION_BINS = 12;
-const HOUR_MS = 3_600_000;
 /** Field clouds this far beyond the view's edges are still placed: their boxes reach into it. */
 const AZIMUTH_MARGIN_DEG = 15;
 const WARM_WHITE: Color8 = { r: 255, g: 250, b: 242, a: 1 };

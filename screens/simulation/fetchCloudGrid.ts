@@ -14,6 +14,7 @@ import { calculateDestination, wrapLongitude } from '../../engine/weather/geo';
 import { answerRecords, recordOffsetSeconds } from '../../engine/weather/parseWeatherAnswer';
 import { guessUtcOffsetSeconds, hourTextToMs } from '../../engine/weather/placeDate';
 import type { CloudGrid, CloudGridPoint } from './types';
+import { HOUR_MS } from '../../engine/clock/timeUnits';
 
 export const GRID_OFFSETS_DEG = [-30, -20, -10, 0, 10, 20, 30] as const;
 export const GRID_DISTANCES_KM = [10, 20, 35, 55, 80, 120, 170, 230, 300, 380] as const;
@@ -23,7 +24,6 @@ export const GRID_REQUEST_SPACING_MS = 30_000;
 export const GRID_TIMEOUT_MS = 10_000;
 
 const HOURLY = 'cloud_cover_low,cloud_cover_mid,cloud_cover_high';
-const HOUR_MS = 3_600_000;
 
 export interface CloudGridOptions {
   /** Clock in ms; the present by default. */

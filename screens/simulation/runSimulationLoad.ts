@@ -19,8 +19,8 @@ import { findKnownTerrain, SIMULATION_FLAT_TERRAIN } from './simulationTerrain';
 import { simulationWeatherEntry } from './simulationWeatherEntry';
 import type { EventAzimuths, SimulationRecord } from './types';
 import { findCachedWeather, findRecoveryEntry } from './weatherCacheMatch';
+import { HOUR_MS } from '../../engine/clock/timeUnits';
 
-const HOUR_MS = 3_600_000;
 
 export interface LoadServices {
   fetchWeather: (latitude: number, longitude: number, bearing: number, nowcast: boolean, date: Date) => Promise<WeatherPathPoint[]>;

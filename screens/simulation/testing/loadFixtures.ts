@@ -12,8 +12,9 @@ import type { GeoLocation } from '../../../app/store/types';
 import { createSimulationLoader } from '../createSimulationLoader';
 import type { SunCalculator } from '../simulationEvent';
 import { simulationDateKey } from '../useSimulationLoad';
+import { HOUR_MS } from '../../../engine/clock/timeUnits';
 
-export const HOUR_MS = 3_600_000;
+export { HOUR_MS } from '../../../engine/clock/timeUnits';
 export const PLACE = { latitude: 37.5665, longitude: 126.978 };
 
 /** 06:00 sunrise and 18:00 sunset on each UTC day; the sun stands at 60° in the morning and 300° after noon. */
