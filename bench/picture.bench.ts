@@ -6,6 +6,7 @@
 import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
 import { JsiSkApi } from '@shopify/react-native-skia/lib/commonjs/skia/web';
 
+import { premultiplySurfaces } from '../platform/canvasKitSurfaces';
 import { generateSimulationImage } from '../engine/picture/generateSimulationImage';
 import { PICTURE_HEIGHT, PICTURE_WIDTH } from '../engine/picture/pictureGeometry';
 import { IMAGE_FORMAT_JPEG, type PictureSkia } from '../engine/picture/pictureSkia';
@@ -15,7 +16,8 @@ import type { BenchCase } from './types';
 
 const prediction = predictSunset([], Date.UTC(2026, 5, 21, 10, 30), 3, 15000, 50, SEOUL.latitude, 0);
 
-const loadSkia = async (): Promise<PictureSkia> => JsiSkApi(await CanvasKitInit({}));
+// Built as the web build builds its Skia.
+const loadSkia = async (): Promise<PictureSkia> => JsiSkApi(premultiplySurfaces(await CanvasKitInit({})));
 
 export const cases: BenchCase[] = [
   {

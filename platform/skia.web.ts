@@ -1,6 +1,7 @@
 import { JsiSkApi } from '@shopify/react-native-skia/lib/module/skia/web';
 import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
 
+import { premultiplySurfaces } from './canvasKitSurfaces';
 import type { PictureSkia, SkiaApi, StampCanvas } from './skia.shared';
 
 export type { PictureSkia, StampCanvas } from './skia.shared';
@@ -14,7 +15,7 @@ let loading: Promise<PictureSkia | null> | null = null;
 
 export const loadSkia: SkiaApi['loadSkia'] = () => {
   loading ??= LoadSkiaWeb({ locateFile: (file) => `/${file}` })
-    .then((): PictureSkia => JsiSkApi(globalThis.CanvasKit))
+    .then((): PictureSkia => JsiSkApi(premultiplySurfaces(globalThis.CanvasKit)))
     .catch((error: unknown) => {
       console.warn('[Skia] CanvasKit failed to load:', error);
       return null;
