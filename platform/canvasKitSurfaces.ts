@@ -6,7 +6,7 @@ import type { CanvasKit, Surface } from 'canvaskit-wasm';
  * premultiplied rasters; this gives a CanvasKit instance the same. Opaque pixels come out identical.
  */
 export function premultiplySurfaces(ck: CanvasKit): CanvasKit {
-  ck.MakeSurface = (width: number, height: number): Surface | null => {
+  const makeSurface = (width: number, height: number): Surface | null => {
     if (!(width > 0 && height > 0)) return null;
     const pixels = ck.Malloc(Uint8Array, width * height * 4);
     const info = {
@@ -30,5 +30,6 @@ export function premultiplySurfaces(ck: CanvasKit): CanvasKit {
     surface.getCanvas().clear(ck.TRANSPARENT);
     return surface;
   };
+  ck.MakeSurface = makeSurface;
   return ck;
 }
