@@ -85,6 +85,16 @@ describe('IsolineMap', () => {
     expect(blocked()).toBe(false);
   });
 
+  it('keeps the pager held through a two-finger zoom until the last finger lifts', () => {
+    showPage();
+    const card = screen.getByTestId('isoline-map-card');
+    fireEvent(card, 'touchStart');
+    fireEvent(card, 'touchEnd', { nativeEvent: { touches: [{ pageX: 100, pageY: 300 }] } });
+    expect(blocked()).toBe(true);
+    fireEvent(card, 'touchEnd', { nativeEvent: { touches: [] } });
+    expect(blocked()).toBe(false);
+  });
+
   it('switches between map and globe, the globe asking for the atlas each time it is made', () => {
     showPage();
     expect(screen.getByTestId('isoline-map')).toBeTruthy();

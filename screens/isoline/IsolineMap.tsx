@@ -9,7 +9,7 @@ import SunIcon from 'lucide-react-native/icons/sun';
 import SunriseIcon from 'lucide-react-native/icons/sunrise';
 import SunsetIcon from 'lucide-react-native/icons/sunset';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 
 import { t } from '../../app/i18n/t';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
@@ -48,6 +48,10 @@ export function IsolineMap({ theme, currentTime, isActive }: IsolinePageInputs) 
     releaseGestures();
     setCardTouched(false);
   };
+  // A two-finger zoom lifts one finger first: the card keeps the lock until the last one is up.
+  const endCardTouch = (e?: GestureResponderEvent) => {
+    if (!((e?.nativeEvent?.touches?.length ?? 0) > 0)) releaseCard();
+  };
 
   const lat = location?.coords.latitude ?? NaN;
   const lon = location?.coords.longitude ?? NaN;
@@ -80,7 +84,7 @@ export function IsolineMap({ theme, currentTime, isActive }: IsolinePageInputs) 
           testID="isoline-map-card"
           style={[styles.card, wide ? styles.cardWide : styles.cardNarrow, { backgroundColor: theme.card }]}
           onTouchStart={touchCard}
-          onTouchEnd={releaseCard}
+          onTouchEnd={endCardTouch}
           onTouchCancel={releaseCard}
         >
           {page.projection === '2D' ? (
