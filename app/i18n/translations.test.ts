@@ -33,6 +33,7 @@ describe('table shape', () => {
     'uploadQueuedTitle',
     'uploadQueuedWithLocation',
     'uploadQueuedOverlay',
+    'signOutFailed',
   ];
 
   it('has the 297 keys and then the added ones, the same and in the same order in every language', () => {

@@ -382,8 +382,9 @@ const ko = {
   // Sun camera: a shared photo is saved at once and uploaded in the background
   uploadQueuedTitle: '저장 완료',
   uploadQueuedWithLocation:
-    '{location} 사진을 기기 갤러리에 저장하고 공유 대기열에 넣었습니다. 업로드가 끝나면 약 1시간 후 지도와 갤러리에 공개됩니다.',
+    '{location} 사진을 기기 갤러리에 저장하고 공유 대기열에 넣었습니다. 업로드가 끝나면 약 1시간 후 모두의 갤러리에 공개됩니다.',
   uploadQueuedOverlay: '저장 완료 · 공유 대기 중',
+  signOutFailed: '로그아웃하지 못했습니다. 연결을 확인한 뒤 다시 시도하세요.',
 } as const;
 
 /** Every key of the table; dynamic keys ("cloud" + label, …) are checked at run time by `t`. */
@@ -759,8 +760,9 @@ const en = {
   // Sun camera: a shared photo is saved at once and uploaded in the background
   uploadQueuedTitle: 'Saved',
   uploadQueuedWithLocation:
-    'Photo of {location} saved to your device gallery and queued for sharing. Once uploaded, it appears on the map and in the gallery in about an hour.',
+    'Photo of {location} saved to your device gallery and queued for sharing. Once uploaded, it appears in everyone's gallery about an hour later.',
   uploadQueuedOverlay: 'Saved · Queued to share',
+  signOutFailed: 'Could not sign out. Check your connection and try again.',
 } satisfies Dictionary;
 
 const ja = {
@@ -1127,8 +1129,9 @@ const ja = {
   // Sun camera: a shared photo is saved at once and uploaded in the background
   uploadQueuedTitle: '保存しました',
   uploadQueuedWithLocation:
-    '{location}の写真を端末のギャラリーに保存し、共有の順番待ちに入れました。アップロード後、約1時間で地図とギャラリーに公開されます。',
+    '{location}の写真を端末のギャラリーに保存し、共有の順番待ちに入れました。アップロード後、約1時間でみんなのギャラリーに公開されます。',
   uploadQueuedOverlay: '保存完了・共有待ち',
+  signOutFailed: 'ログアウトできませんでした。接続を確認してもう一度お試しください。',
 } satisfies Dictionary;
 
 /** The table, by language code. */

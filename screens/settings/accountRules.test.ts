@@ -56,7 +56,7 @@ describe('mapAuthError', () => {
     ['auth/network-request-failed', 'signUp', 'signUpFailed'],
     ['auth/too-many-requests', 'signIn', 'signInFailed'],
     ['auth/weak-password', 'signUp', 'signUpFailed'],
-    ['unknown', 'signOut', 'signOut'],
+    ['unknown', 'signOut', 'signOutFailed'],
   ] as const)('%s on %s reads %s', (code, operation, key) => {
     expect(mapAuthError(code, operation)).toBe(key);
   });

@@ -53,7 +53,7 @@ export type AuthErrorKey =
   | 'emailAlreadyInUse'
   | 'signInFailed'
   | 'signUpFailed'
-  | 'signOut';
+  | 'signOutFailed';
 
 // One answer for a wrong password and an unknown e-mail, so the form never tells whether an account exists.
 const CREDENTIAL_CODES = new Set([
@@ -66,7 +66,8 @@ const CREDENTIAL_CODES = new Set([
 const FALLBACK: Record<AccountOperation, AuthErrorKey> = {
   signIn: 'signInFailed',
   signUp: 'signUpFailed',
-  signOut: 'signOut',
+  // The port answers codes only; a bare "Sign Out" under the card would read as no error at all.
+  signOut: 'signOutFailed',
 };
 
 /** The translation key of the message for a failed operation; unknown codes (a network failure too) read generically. */
