@@ -760,7 +760,7 @@ const en = {
   // Sun camera: a shared photo is saved at once and uploaded in the background
   uploadQueuedTitle: 'Saved',
   uploadQueuedWithLocation:
-    'Photo of {location} saved to your device gallery and queued for sharing. Once uploaded, it appears in everyone's gallery about an hour later.',
+    'Photo of {location} saved to your device gallery and queued for sharing. Once uploaded, it appears in the shared gallery about an hour later.',
   uploadQueuedOverlay: 'Saved · Queued to share',
   signOutFailed: 'Could not sign out. Check your connection and try again.',
 } satisfies Dictionary;

@@ -170,7 +170,7 @@ describe('handleSaveAndUpload', () => {
     expect(f.log.alerts).toEqual([
       [
         'Saved',
-        'Photo of 중구 명동 saved to your device gallery and queued for sharing. Once uploaded, it appears on the map and in the gallery in about an hour.',
+        'Photo of 중구 명동 saved to your device gallery and queued for sharing. Once uploaded, it appears in the shared gallery about an hour later.',
       ],
     ]);
     expect(f.log.overlay).toEqual([true]);
