@@ -13,6 +13,7 @@ import {
   placeAt,
   REAL_FLAT,
   RIDGE,
+  ROUND_SUN,
   setupLoader,
   utc,
 } from './testing/loadFixtures';
@@ -116,6 +117,40 @@ describe('the event', () => {
     expect(record).toMatchObject({ type, eventTime: utc(eventTime), azimuth: type === 'Sunrise' ? 60 : 300 });
     const [lat, lon, bearing, nowcast, date] = run.fetchWeather.mock.calls[0];
     expect([lat, lon, bearing, nowcast, date]).toEqual([PLACE.latitude, PLACE.longitude, record?.azimuth, false, utc(eventTime)]);
+  });
+
+  // Like ROUND_SUN, but the sun rises and sets 4 minutes earlier per degree of longitude east of the test place.
+  const EASTWARD_SUN = {
+    ...ROUND_SUN,
+    sunTimes: (date: Date, latitude: number, longitude: number) => {
+      const { sunrise, sunset } = ROUND_SUN.sunTimes(date, latitude, longitude);
+      const shiftMs = (longitude - PLACE.longitude) * 4 * 60_000;
+      return { sunrise: new Date(sunrise!.getTime() - shiftMs), sunset: new Date(sunset!.getTime() - shiftMs) };
+    },
+  };
+
+  it.each<[string, string, number, 'Sunrise' | 'Sunset']>([
+    // 2 km east: its sunset comes a few seconds before the one the page stands on.
+    ['the sunset it stands on, for a place a little east', '2026-06-21T16:00', 2, 'Sunset'],
+    ['the sunrise it stands on, for a place a little east', '2026-06-21T03:00', 2, 'Sunrise'],
+  ])('on the shown page, a new place keeps %s', async (_, shown, km, type) => {
+    const run = setupLoader({ calculator: EASTWARD_SUN });
+    run.page.activeTab = 'sim';
+    await run.load(placeAt(0), utc(shown));
+    expect(run.view().record?.type).toBe(type);
+    await run.load(placeAt(km));
+    const next = placeAt(km).coords;
+    const expected = EASTWARD_SUN.sunTimes(utc(shown), next.latitude, next.longitude)[type === 'Sunset' ? 'sunset' : 'sunrise'];
+    expect(run.view().record).toMatchObject({ type, eventTime: expected });
+    expect(run.view().eventMode).toBe('auto');
+  });
+
+  it('a shown instant moved off the event after sunset still turns to the next sunrise', async () => {
+    const run = setupLoader({ calculator: EASTWARD_SUN });
+    run.page.activeTab = 'sim';
+    await run.load(placeAt(0), utc('2026-06-21T16:00'));
+    await run.load(placeAt(2), utc('2026-06-21T18:30'));
+    expect(run.view().record?.type).toBe('Sunrise');
   });
 
   it('polar day or night: the fallback record and its alert, without a request and without NaN', async () => {

@@ -17,7 +17,7 @@ import type { AlertText } from './loadAlerts';
 import { STATUS_FORCING, STATUS_PREPARING } from './loadStatus';
 import { fallbackRecord, runSimulationLoad, type LoadOutcome, type LoadServices } from './runSimulationLoad';
 import type { EventMode } from './simulationEvent';
-import type { EventAzimuths, SimulationRecord } from './types';
+import type { EventAzimuths, SimulationEventType, SimulationRecord } from './types';
 
 /** A place moved less than this, on the same date key and mode, keeps its record. */
 export const RELOAD_DISTANCE_M = 1000;
@@ -107,6 +107,10 @@ export function createSimulationLoader(deps: SimulationLoaderDeps, page: PageLin
   let forcePending = false;
   let generation = 0;
   let loadTicket: number | null = null;
+  // The event the page last showed. While the shown instant still stands on it, a load for another place keeps
+  // that kind of event: a place a little further east sets a few seconds earlier, and "after the sunset" would
+  // turn the page to tomorrow's sunrise.
+  let shownEvent: { type: SimulationEventType; timeMs: number } | null = null;
 
   const update = (patch: Partial<SimulationLoadView>) => {
     view = { ...view, ...patch };
@@ -146,11 +150,13 @@ export function createSimulationLoader(deps: SimulationLoaderDeps, page: PageLin
     update({ record: null, recordGeneration: 0, status: forced ? STATUS_FORCING : STATUS_PREPARING });
 
     const isCurrent = () => generation === mine;
+    const shown = page.currentTime();
+    const keptType = mode === 'auto' && shownEvent?.timeMs === shown.getTime() ? shownEvent.type : null;
     const run = runSimulationLoad(
       {
         ...place,
-        shown: page.currentTime(),
-        mode,
+        shown,
+        mode: keptType ?? mode,
         forced,
         dateKey,
         offsetHours: state.timezoneOffsetHours,
@@ -184,12 +190,14 @@ export function createSimulationLoader(deps: SimulationLoaderDeps, page: PageLin
     if (outcome.writes.terrain) state.addTerrainCache(outcome.writes.terrain);
     const { record } = outcome;
     if (outcome.kind === 'failed') {
+      shownEvent = null;
       releaseLoad();
       alert(outcome.alert);
       update({ record, recordGeneration: mine });
       return;
     }
     if (outcome.kind === 'recovered') alert(outcome.alert);
+    shownEvent = { type: record.type, timeMs: record.eventTime.getTime() };
     state.setSimulationEventTime(record.eventTime);
     update({
       record,
@@ -242,6 +250,7 @@ export function createSimulationLoader(deps: SimulationLoaderDeps, page: PageLin
       generation += 1;
       releaseLoad();
       store.getState().setSimulationEventTime(null);
+      shownEvent = null;
       memory = null;
       forcePending = false;
     },
