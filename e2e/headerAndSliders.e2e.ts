@@ -27,6 +27,22 @@ describeInBrowser('header, date navigator and time slider', () => {
     at: Date;
     geolocation: typeof SEOUL;
     timezoneId?: string;
+    /** The simulation page, shown first, has no event to simulate there and says so. */
+    noSimulatedEvent?: boolean;
+  }
+
+  /** Accepts the page's alert, and any that follow it (a load again once the place's zone is known). */
+  async function acceptNoEventAlert(page: Page): Promise<void> {
+    const alert = page.getByTestId('alert-dialog');
+    await alert.waitFor({ timeout: 30000 });
+    for (;;) {
+      await alert.getByRole('button').first().tap();
+      const next = await alert.waitFor({ state: 'visible', timeout: 1500 }).then(
+        () => true,
+        () => false,
+      );
+      if (!next) return;
+    }
   }
 
   async function openTracker(options: TrackerStart): Promise<{ page: Page; errors: string[] }> {
@@ -40,24 +56,28 @@ describeInBrowser('header, date navigator and time slider', () => {
     await page.clock.install({ time: options.at });
     await page.goto(e2eState().webUrl);
     await page.getByTestId('main-screen').waitFor({ timeout: 30000 });
+    if (options.noSimulatedEvent) await acceptNoEventAlert(page);
     await page.getByTestId('tab-tracker').tap();
     await waitForShownPage(page, 'tracker');
     return { page, errors };
   }
 
   const text = (page: Page, testId: string) => page.getByTestId(testId).innerText();
-  const sliderTitle = async (page: Page) => (await text(page, 'time-slider')).split('\n')[0];
+  // The simulation page has a time slider of its own.
+  const onTracker = (page: Page, testId: string) => page.getByTestId('page-tracker').getByTestId(testId);
+  const trackerText = (page: Page, testId: string) => onTracker(page, testId).innerText();
+  const sliderTitle = async (page: Page) => (await trackerText(page, 'time-slider')).split('\n')[0];
 
   /** A point on the time slider's track at `percent` of its usable length. */
   async function trackPoint(page: Page, percent: number): Promise<Point> {
-    const box = await page.getByTestId('time-slider-track').boundingBox();
+    const box = await onTracker(page, 'time-slider-track').boundingBox();
     if (!box) throw new Error('no time slider');
     return { x: box.x + SLIDER_MARGIN + ((box.width - 2 * SLIDER_MARGIN) * percent) / 100, y: box.y + box.height / 2 };
   }
 
   it('dragging the time slider moves the shown time into the time machine, and NOW brings it back', async () => {
     const { page, errors } = await openTracker({ at: SEOUL_AFTERNOON, geolocation: SEOUL });
-    await expect(text(page, 'slider-knob-time')).resolves.toBe('17:00');
+    await expect(trackerText(page, 'slider-knob-time')).resolves.toBe('17:00');
     await expect(sliderTitle(page)).resolves.toBe(t('realtime', 'ko').toUpperCase());
     await expect(page.getByTestId('now-button').count()).resolves.toBe(0);
     const altitudeAt17 = await text(page, 'info-sun-altitude');
@@ -67,7 +87,7 @@ describeInBrowser('header, date navigator and time slider', () => {
     const appUrl = page.url();
     await touchDrag(page, await trackPoint(page, 2), await trackPoint(page, 75));
     // A minute is a quarter of a point on this track: the finger lands within a few.
-    await until(() => text(page, 'slider-knob-time'), (shown) => Math.abs(minuteOfDay(shown) - 18 * 60) <= 3, {
+    await until(() => trackerText(page, 'slider-knob-time'), (shown) => Math.abs(minuteOfDay(shown) - 18 * 60) <= 3, {
       what: 'knob at 18:00',
     });
     expect(page.url()).toBe(appUrl);
@@ -78,7 +98,7 @@ describeInBrowser('header, date navigator and time slider', () => {
     await saveScreenshot(page, 'slider-dragged-to-evening');
 
     await page.getByTestId('now-button').tap();
-    await until(() => text(page, 'slider-knob-time'), (shown) => shown === '17:00', { what: 'knob back at 17:00' });
+    await until(() => trackerText(page, 'slider-knob-time'), (shown) => shown === '17:00', { what: 'knob back at 17:00' });
     await until(() => sliderTitle(page), (title) => title === t('realtime', 'ko').toUpperCase(), {
       what: 'real-time title',
     });
@@ -105,7 +125,7 @@ describeInBrowser('header, date navigator and time slider', () => {
         await page.getByTestId(button).tap();
         await until(date, (shown) => shown === expected, { what: `${expected} after ${button}` });
         // A day step keeps the time of day.
-        await expect(text(page, 'slider-knob-time')).resolves.toBe('17:00');
+        await expect(trackerText(page, 'slider-knob-time')).resolves.toBe('17:00');
       }
       await expect(pill()).resolves.toBe(1);
       await expect(sliderTitle(page)).resolves.toBe(t('timeMachine', 'ko').toUpperCase());
@@ -113,7 +133,7 @@ describeInBrowser('header, date navigator and time slider', () => {
 
       await page.getByTestId('today-pill').tap();
       await until(date, (shown) => shown === '2026/06/21', { what: 'today after TODAY' });
-      await expect(text(page, 'slider-knob-time')).resolves.toBe('17:00');
+      await expect(trackerText(page, 'slider-knob-time')).resolves.toBe('17:00');
       await until(pill, (count) => count === 0, { what: 'the pill gone' });
       expect(errors).toEqual([]);
     },
@@ -121,7 +141,11 @@ describeInBrowser('header, date navigator and time slider', () => {
 
   it('a place in polar day and one in polar night draw the tracker without a fault', async () => {
     const svalbard = { latitude: 78.2232, longitude: 15.6267 };
-    const { page, errors } = await openTracker({ at: new Date('2026-06-21T10:30:00Z'), geolocation: svalbard });
+    const { page, errors } = await openTracker({
+      at: new Date('2026-06-21T10:30:00Z'),
+      geolocation: svalbard,
+      noSimulatedEvent: true,
+    });
     await expect(pageShowsNaN(page)).resolves.toEqual([]);
     // The sun neither rises nor sets: no time to show, and the path stays above the horizon all day.
     await expect(text(page, 'info-sunrise-time')).resolves.toBe('--:--');
@@ -129,7 +153,7 @@ describeInBrowser('header, date navigator and time slider', () => {
     await expect(page.getByTestId('chart-sun-path').count()).resolves.toBe(1);
     // Most of the track's length (a long sideways drag), ending at 60 % of the place's day, 14:24.
     await touchDrag(page, await trackPoint(page, 5), await trackPoint(page, 60));
-    await until(() => text(page, 'slider-knob-time'), (shown) => Math.abs(minuteOfDay(shown) - 864) <= 3, {
+    await until(() => trackerText(page, 'slider-knob-time'), (shown) => Math.abs(minuteOfDay(shown) - 864) <= 3, {
       what: 'knob at 14:24',
     });
     await expect(pageShowsNaN(page)).resolves.toEqual([]);
@@ -141,6 +165,7 @@ describeInBrowser('header, date navigator and time slider', () => {
     await page.getByTestId('map-lng-input').fill('166.67');
     await page.getByTestId('select-location-button').tap();
     await page.getByTestId('map-picker').waitFor({ state: 'detached' });
+    await acceptNoEventAlert(page);
     await until(() => text(page, 'tz-badge'), (badge) => badge.includes('GMT+11'), { what: 'the zone of 166.67° E' });
     await expect(page.getByTestId('chart-sun-marker').count()).resolves.toBe(0);
     await expect(text(page, 'info-sunrise-time')).resolves.toBe('--:--');

@@ -64,10 +64,12 @@ describeInBrowser('page pager and polar chart', () => {
     }
     await expect(page.getByTestId('info-sunrise-time').innerText()).resolves.toMatch(/^05:\d\d$/);
     await expect(page.getByTestId('info-sunset-time').innerText()).resolves.toMatch(/^19:\d\d$/);
-    await expect(page.getByTestId('slider-knob-time').innerText()).resolves.toBe('19:30');
+    // The simulation page has a time slider of its own.
+    const tracker = page.getByTestId('page-tracker');
+    await expect(tracker.getByTestId('slider-knob-time').innerText()).resolves.toBe('19:30');
     // Sunrise, sunset and the moonrise; that night's moonset falls on the next date.
-    await expect(page.getByTestId('slider-marker-rise').count()).resolves.toBe(2);
-    await expect(page.getByTestId('slider-marker-set').count()).resolves.toBe(1);
+    await expect(tracker.getByTestId('slider-marker-rise').count()).resolves.toBe(2);
+    await expect(tracker.getByTestId('slider-marker-set').count()).resolves.toBe(1);
     await saveScreenshot(page, 'tracker-seoul-summer-evening');
     expect(errors).toEqual([]);
   });
@@ -164,7 +166,7 @@ async function chartRotation(page: Page): Promise<number> {
 
 /** Where a finger rests: on the slider's track, or on the "00:00 12:00 23:59" row under it (no control). */
 async function holdPoint(page: Page, on: 'time-slider-track' | 'tracker-slider-labels'): Promise<Point> {
-  const box = await page.getByTestId('time-slider-track').boundingBox();
+  const box = await page.getByTestId('page-tracker').getByTestId('time-slider-track').boundingBox();
   if (!box) throw new Error('no time slider');
   const x = box.x + box.width / 2;
   return on === 'time-slider-track' ? { x, y: box.y + box.height / 2 } : { x, y: box.y + box.height + 9 };

@@ -19,6 +19,10 @@ export interface AerosolRadarCardProps {
 
 const CARD_HEIGHT = 84;
 const RADAR_ROWS = 7;
+const RADAR_COLUMNS = 5;
+const RADAR_PADDING = 4;
+// The far row's cells with their margins: the box keeps its size while it has no cells to draw.
+const RADAR_WIDTH = RADAR_COLUMNS * (10 + 2 * 1) + 2 * RADAR_PADDING;
 
 /** Humidity and PM2.5 at the observer beside a miniature of the cloud radar, which opens the weather sheet. */
 export const AerosolRadarCard = memo(function AerosolRadarCard(props: AerosolRadarCardProps) {
@@ -108,7 +112,14 @@ const styles = StyleSheet.create({
   value: { fontSize: 20, fontWeight: '800' },
   unit: { fontSize: 10, fontWeight: '700' },
   label: { fontSize: 9, fontWeight: '700', marginTop: 1 },
-  radar: { height: RADAR_ROWS * MINI_RADAR_CELL_HEIGHT, justifyContent: 'center', backgroundColor: 'rgba(5, 5, 10, 0.85)', borderRadius: 4, paddingHorizontal: 4 },
+  radar: {
+    width: RADAR_WIDTH,
+    height: RADAR_ROWS * MINI_RADAR_CELL_HEIGHT,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(5, 5, 10, 0.85)',
+    borderRadius: 4,
+    paddingHorizontal: RADAR_PADDING,
+  },
   radarRow: { flexDirection: 'row', justifyContent: 'center' },
   cell: { height: MINI_RADAR_CELL_HEIGHT },
   stripe: { flex: 1 },

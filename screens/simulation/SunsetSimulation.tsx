@@ -224,6 +224,8 @@ export function SunsetSimulation({ deps = simulationPageDeps, ...page }: SunsetS
   );
 }
 
+// Takes no touches: the scene replaces it after the turn to the page, maybe under a finger already down (a
+// swipe on to the next page), and a browser sends that finger's further events to the element it first hit.
 function ScenePlaceholder({ theme }: { theme: ThemePalette }) {
   return (
     <View testID="scene-placeholder" style={[styles.placeholder, { borderColor: theme.border }]}>
@@ -238,6 +240,7 @@ const styles = StyleSheet.create({
   mainWide: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: PAGE_MARGIN, gap: PAGE_MARGIN },
   sceneFrame: { alignSelf: 'center', overflow: 'hidden' },
   placeholder: {
+    pointerEvents: 'none',
     height: PLACEHOLDER_HEIGHT,
     marginBottom: 8,
     borderRadius: 24,
