@@ -17,6 +17,7 @@ import { layOut, touchSlider } from '../main/testing/sliderTouch';
 import type { SimulationPageDeps } from './simulationPageDeps';
 import { SunsetSimulation } from './SunsetSimulation';
 import { deferred, HILLS, HOUR_MS, OTHER_PATH, PATH, placeAt, ROUND_SUN, utc } from './testing/loadFixtures';
+import { centreRayGrid } from './testing/cloudGridFixture';
 import type { CloudGrid } from './types';
 
 // The app's store module opens device storage on import; a real store on memory adapters stands in.
@@ -81,26 +82,7 @@ function fakeNetwork(online: boolean) {
   };
 }
 
-function grid(low: number): CloudGrid {
-  return {
-    points: [-30, -20, -10, 0, 10, 20, 30].flatMap((azOffset) =>
-      [10, 20, 35, 55, 80, 120, 170, 230, 300, 380].map((distance) => ({
-        latitude: 0,
-        longitude: 0,
-        distance,
-        bearing: 300 + azOffset,
-        azOffset,
-        low: azOffset === 0 ? low : 0,
-        mid: 0,
-        high: 0,
-      })),
-    ),
-    timestamp: 0,
-    azCenter: 300,
-    observerLat: DENVER.coords.latitude,
-    observerLon: DENVER.coords.longitude,
-  };
-}
+const grid = (low: number) => centreRayGrid(low, 300, DENVER.coords);
 
 function setup({ now = utc('2026-06-21T16:00'), calculator = ROUND_SUN, location = DENVER, activeTab = 'sim', online = true, weather, weatherCache = [] }: PageSetup = {}) {
   const clock = { ms: now.getTime() };

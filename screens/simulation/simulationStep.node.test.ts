@@ -5,7 +5,8 @@ import type { GeoLocation } from '../../app/store/types';
 import { pm25Color } from './airReadings';
 import { fallbackRecord } from './runSimulationLoad';
 import { createSimulationStep, type SimulationStepInputs } from './simulationStep';
-import type { CloudGrid, SimulationRecord } from './types';
+import { centreRayGrid } from './testing/cloudGridFixture';
+import type { SimulationRecord } from './types';
 
 const placeAt = (latitude: number, longitude: number, altitude?: number): GeoLocation => ({
   coords: { latitude, longitude, ...(altitude === undefined ? {} : { altitude }) },
@@ -108,24 +109,7 @@ describe('the nowcast offer', () => {
 });
 
 describe('grid shapes', () => {
-  const cloudyGrid = (): CloudGrid => ({
-    points: [-30, -20, -10, 0, 10, 20, 30].flatMap((azOffset) =>
-      [10, 20, 35, 55, 80, 120, 170, 230, 300, 380].map((distance) => ({
-        latitude: 0,
-        longitude: 0,
-        distance,
-        bearing: 290 + azOffset,
-        azOffset,
-        low: azOffset === 0 ? 80 : 0,
-        mid: 0,
-        high: 0,
-      })),
-    ),
-    timestamp: NOW_MS,
-    azCenter: 290,
-    observerLat: DENVER.coords.latitude,
-    observerLon: DENVER.coords.longitude,
-  });
+  const cloudyGrid = () => centreRayGrid(80, 290, DENVER.coords);
 
   it('come from the held grid and stay the same list while the grid and the elevation do', () => {
     const step = createSimulationStep(() => NOW_MS);
