@@ -135,7 +135,9 @@ export function MapGlobe({
     <View testID="isoline-globe" style={StyleSheet.absoluteFill} onLayout={onLayout}>
       <View testID="isoline-globe-canvas" style={[StyleSheet.absoluteFill, ownDragStyle]} {...touches.panHandlers}>
         <View testID="isoline-globe-square" style={[styles.square, square]} pointerEvents="none" />
-        <Svg width={cardWidth} height={cardHeight}>
+        {/* The drawing takes no touches: a label under the finger leaves the page while a drag hides the
+            background lines, and a browser stops sending that touch's moves once its target is gone. */}
+        <Svg width={cardWidth} height={cardHeight} pointerEvents="none">
           <Defs>
             <RadialGradient id={`${ids}ocean`} cx="30%" cy="30%" r="70%">
               <Stop offset="0%" stopColor="#cce0ff" stopOpacity={1} />
