@@ -356,6 +356,19 @@ describeInBrowser('simulation page', () => {
     await expectCleanPage(page, errors);
   });
 
+  it('on a window wider than 900 points the scene and the controls stand side by side', async () => {
+    const { page, errors } = await openSimulation({ scenario: 'clear', context: { viewport: { width: 1200, height: 800 } } });
+    const scene = await page.getByTestId('sky-scene').boundingBox();
+    const segment = await page.getByTestId('event-segment').boundingBox();
+    const refresh = await page.getByTestId('refresh-button').boundingBox();
+    expect(segment!.x).toBeGreaterThan(600);
+    expect(segment!.y).toBeLessThan(scene!.y + scene!.height);
+    // The buttons stay in view over the scene's frame.
+    expect(refresh!.x + refresh!.width).toBeLessThan(segment!.x);
+    await saveScreenshot(page, 'sim-wide-window');
+    await expectCleanPage(page, errors);
+  });
+
   it.each(['ko', 'en'] as const)('the weather sheet and its guide in %s', async (language) => {
     const { page, errors } = await openSimulation({ scenario: 'high-thin' });
     if (language !== 'ko') await setLanguage(page, language);

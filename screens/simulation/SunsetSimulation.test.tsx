@@ -189,6 +189,13 @@ describe('what the page shows', () => {
     expect(screen.getByTestId('aerosol-card')).toBeTruthy();
   });
 
+  it('a network known to be down at the start shows the offline view, while the load still runs', async () => {
+    const { deps } = setup({ online: false });
+    await settle();
+    expect(screen.getByTestId('offline-view')).toBeTruthy();
+    expect(deps.fetchWeather).toHaveBeenCalledTimes(1);
+  });
+
   it('a "fallback" record: no card, RH 50, PM2.5 22 in the second band, an empty radar and the banner with its alert', async () => {
     const { showAlert } = setup({ weather: async () => Promise.reject(new Error('NETWORK_ERROR: offline')) });
     await settle();

@@ -126,7 +126,7 @@ export function SunsetSimulation({ deps = simulationPageDeps, ...page }: SunsetS
     <View testID="simulation-page" style={styles.page}>
       {record ? (
         <View style={[styles.main, isWide && styles.mainWide]}>
-          <View style={[styles.sceneFrame, { width: sceneWidth }]}>
+          <View style={[styles.sceneFrame, isWide && styles.sceneFrameWide, { width: sceneWidth }]}>
             {isSceneReady ? (
               <Visualizer
                 sim={record}
@@ -239,6 +239,7 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   mainWide: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: PAGE_MARGIN, gap: PAGE_MARGIN },
   sceneFrame: { alignSelf: 'center', overflow: 'hidden' },
+  sceneFrameWide: { alignSelf: 'flex-start', borderRadius: 24 },
   placeholder: {
     pointerEvents: 'none',
     height: PLACEHOLDER_HEIGHT,
