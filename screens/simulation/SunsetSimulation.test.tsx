@@ -167,7 +167,12 @@ describe('what the page shows', () => {
     expect(screen.getByTestId('scene-placeholder')).toBeTruthy();
     endInteractions();
     expect(screen.queryByTestId('scene-placeholder')).toBeNull();
-    expect(mockScene.props).toMatchObject({ sim: { type: 'Sunset', eventTime: SUNSET }, visualFov: 20, isActive: true });
+    expect(mockScene.props).toMatchObject({
+      sim: { type: 'Sunset', eventTime: SUNSET },
+      visualFov: 20,
+      isActive: true,
+      eventAzimuths: { sunrise: 60, sunset: 300 },
+    });
     expect(mockScene.props?.interpolatedWeather).toHaveLength(36);
   });
 
@@ -197,9 +202,12 @@ describe('what the page shows', () => {
   });
 
   it('a "fallback" record: no card, RH 50, PM2.5 22 in the second band, an empty radar and the banner with its alert', async () => {
-    const { showAlert } = setup({ weather: async () => Promise.reject(new Error('NETWORK_ERROR: offline')) });
+    const { showAlert, endInteractions } = setup({ weather: async () => Promise.reject(new Error('NETWORK_ERROR: offline')) });
     await settle();
+    endInteractions();
     showAlert.mockClear();
+    // No load has found the day's events: the scene marks none.
+    expect(mockScene.props?.eventAzimuths).toBeNull();
     expect(screen.queryByTestId('prediction-card')).toBeNull();
     expect(text('humidity-value')).toBe('50');
     expect(text('pm25-value')).toBe('22');

@@ -113,6 +113,9 @@ export function SunsetSimulation({ deps = simulationPageDeps, ...page }: SunsetS
   const startSliding = useCallback(() => setSliding(true), []);
   const stopSliding = useCallback(() => setSliding(false), []);
   const markers = useMemo(() => eventMarkers(record), [record]);
+  // The load keeps 0 and 0 until a load with weather has ended; the scene would mark both events at north.
+  const { eventAzimuths } = load;
+  const knownAzimuths = eventAzimuths.sunrise === 0 && eventAzimuths.sunset === 0 ? null : eventAzimuths;
 
   if (isOffline) return <OfflineView theme={theme} />;
 
@@ -139,7 +142,7 @@ export function SunsetSimulation({ deps = simulationPageDeps, ...page }: SunsetS
                 panHandlers={pinch.panHandlers}
                 theme={theme}
                 interpolatedWeather={step.interpolatedWeather}
-                eventAzimuths={load.eventAzimuths}
+                eventAzimuths={knownAzimuths}
                 gridCloudShapes={step.gridCloudShapes}
                 location={location}
                 isSliding={isSliding}
