@@ -35,6 +35,7 @@ const PHOTO_URI = 'file:///data/user/0/app/cache/stamped_photo_1781000000000.jpg
 const PHOTO_BYTES = Buffer.from('\xff\xd8\xff\xe0 stamped sunset photo', 'latin1');
 const SIM_BYTES = Buffer.from('\xff\xd8\xff\xe0 simulation picture', 'latin1');
 const SIM_DATA_URI = `data:image/jpeg;base64,${SIM_BYTES.toString('base64')}`;
+const SIM_URI = 'file:///data/user/0/app/files/pending/simulation_1781000000000.jpg';
 
 const SAMPLE: SimulationSample = { brightness: 0.4, contrast: 1.1, saturation: 1.2, warmth: 0.3, sunAltitude: 1.2, sunAzimuth: 295 };
 // The camera copies the place into the snapshot; one weather point also carries it here.
@@ -92,10 +93,11 @@ async function bytesAt(url: string): Promise<{ bytes: Buffer; type: string | nul
   return { bytes: Buffer.from(await res.arrayBuffer()), type: res.headers.get('content-type') };
 }
 
-/** A signed-in store with its own-photos listener running. */
-async function signedInStore(client: TestClient, api: BackendApi = client.api) {
+/** A signed-in store with its own-photos listener running; with `deletesFiles` the device deletes its pending files from the map. */
+async function signedInStore(client: TestClient, api: BackendApi = client.api, { deletesFiles = false } = {}) {
   const time = manualTime(T0);
-  const built = makeStore({ api: () => api, time });
+  const files = new Map<string, string>();
+  const built = makeStore({ api: () => api, time, files, deleteLocalFile: deletesFiles ? async (uri) => files.delete(uri) : undefined });
   built.files.set(PHOTO_URI, PHOTO_BYTES.toString('base64'));
   await built.store.getState().setCurrentUser(client.api.currentUser());
   listening.push(built.store.getState().syncMyPhotos());
@@ -310,7 +312,11 @@ describeBackend('restart with work outstanding (local emulators)', () => {
 });
 
 describeBackend('removal and change of user (local emulators)', () => {
-  it('a photo removed during its upload stays removed: no document, no files, no timer', async () => {
+  // A picture kept as a file goes with the removal, while the upload still has it to read.
+  it.each([
+    ['a data URI', SIM_DATA_URI],
+    ['a pending file', SIM_URI],
+  ])('a photo removed during its upload stays removed: no document, no files, no timer (picture as %s)', async (_, picture) => {
     const owner = await makeClient(firebaseSettings());
     const held = gate();
     let started: () => void = () => undefined;
@@ -323,8 +329,9 @@ describeBackend('removal and change of user (local emulators)', () => {
         return owner.api.uploadBase64(path, base64, contentType);
       },
     };
-    const { store, time } = await signedInStore(owner, api);
-    await handOver(store);
+    const { store, time, files } = await signedInStore(owner, api, { deletesFiles: true });
+    files.set(SIM_URI, SIM_BYTES.toString('base64'));
+    await handOver(store, PHOTO_URI, picture);
     const { id } = store.getState().myPhotos[0];
     await uploadStarted;
     await store.getState().removeMyPhoto(id);

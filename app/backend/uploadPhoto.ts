@@ -61,6 +61,11 @@ async function uploadFiles(context: BackendContext, record: PhotoRecord, uid: st
     if (!listedPhoto(context, id)) throw photoRemovedError(id);
     if (actingUser(context)?.uid !== uid) throw new Error('Another user signed in during the upload');
   };
+  // A removal deletes the pending files: read them only while the photo is listed.
+  const read = async (uri: string, what: string) => {
+    stillListed();
+    return withTimeLimit(context.readFileBase64(uri), fileReadMs, what);
+  };
   const upload = async (path: string, base64: string, contentType: string) => {
     stillListed();
     const url = await withTimeLimit(api.uploadBase64(path, base64, contentType), uploadMs, `Uploading ${path}`);
@@ -71,7 +76,7 @@ async function uploadFiles(context: BackendContext, record: PhotoRecord, uid: st
   let imageUrl = record.imageUrl;
   if (record.localUri) {
     const extension = extensionOfLocalUri(record.localUri);
-    const base64 = await withTimeLimit(context.readFileBase64(record.localUri), fileReadMs, 'Reading the photo file');
+    const base64 = await read(record.localUri, 'Reading the photo file');
     imageUrl = await upload(photoFilePath(uid, id, extension), base64, `image/${extension === 'png' ? 'png' : 'jpeg'}`);
   } else if (!isRemoteAddress(imageUrl)) {
     // Its document came from another device, which keeps the file.
@@ -83,7 +88,7 @@ async function uploadFiles(context: BackendContext, record: PhotoRecord, uid: st
   if (picture) {
     const base64 = isDataUri(picture)
       ? base64OfDataUri(picture)
-      : await withTimeLimit(context.readFileBase64(picture), fileReadMs, 'Reading the simulation picture');
+      : await read(picture, 'Reading the simulation picture');
     simulationImageUrl = await upload(simulationFilePath(uid, id), base64, 'image/jpeg');
   }
   stillListed();
@@ -119,7 +124,9 @@ export async function triggerActualUpload(context: BackendContext, record: Photo
       armPublishTimer(context, id, uid, delayMs, (photoId) => publishGlobalPhoto(context, photoId));
     }
   } catch (error) {
-    if (isPhotoRemovedError(error)) {
+    // A read that fails because the removal took the file away is a removal too, not a failed upload.
+    const removed = isPhotoRemovedError(error) || (!listedPhoto(context, id) && actingUser(context)?.uid === uid);
+    if (removed) {
       console.log(`[Pending Upload] ${id} was removed during its upload; dropped`);
       const api = context.api();
       await Promise.all(
