@@ -41,6 +41,11 @@ export interface VisualizerProps {
   location: GeoLocation | null;
   isSliding?: boolean;
   /**
+   * Width of the area the scene is drawn in, points; the window less 16 points each side when not given. A wide
+   * window shows the scene beside the controls, in a narrower area than the window.
+   */
+  width?: number;
+  /**
    * Whether the scene's page is the one shown. While it is not, the scene keeps its last drawing (the picture
    * still follows the shown instant) and draws once with the current values when the page is shown again.
    */
@@ -74,6 +79,7 @@ const SkyScene = memo(function SkyScene(props: SkySceneProps) {
     {
       windowWidth: width,
       windowHeight: height,
+      sceneWidth: props.width,
       sim: props.sim,
       currentTime: props.currentTime,
       sunAltitude: props.sunAltitude,

@@ -37,6 +37,8 @@ import { ridgeHighlightGlow, type TerrainLayerGeometry } from './terrainLayers';
 export interface SceneInputs {
   windowWidth: number;
   windowHeight: number;
+  /** Width of the area the scene is drawn in; the phone's full-width column when not given. */
+  sceneWidth?: number;
   sim: SimulationRecord | null | undefined;
   currentTime: Date;
   /** Geometric, degrees, at the shown instant. */
@@ -95,7 +97,7 @@ export interface SceneMemo {
     isSliding: boolean,
   ) => CloudObject[];
   atmosphere: (prediction: SunsetPrediction | null | undefined) => SceneAtmosphere;
-  frame: (width: number, height: number, fov: number, observerElevation: number) => SceneFrame;
+  frame: (width: number, height: number, fov: number, observerElevation: number, areaWidth?: number) => SceneFrame;
   layers: ReturnType<typeof createSceneLayers>;
   projection: (...args: Parameters<typeof projectOn>) => CloudProjection;
 }
@@ -176,7 +178,13 @@ export function buildSceneModel(inputs: SceneInputs, memo: SceneMemo = createSce
   );
   const field = memo.field(weather, eventPrediction, sim, inputs.isSliding);
   const atmosphere = memo.atmosphere(prediction);
-  const frame = memo.frame(inputs.windowWidth, inputs.windowHeight, inputs.visualFov, observerElevationM(sim));
+  const frame = memo.frame(
+    inputs.windowWidth,
+    inputs.windowHeight,
+    inputs.visualFov,
+    observerElevationM(sim),
+    inputs.sceneWidth,
+  );
   const compass = compassTicks(heading, frame, inputs.accent);
 
   if (!isDrawableFrame(frame)) {

@@ -22,6 +22,11 @@ describe('sceneFrame', () => {
     expect(f.zoom).toBeCloseTo(20 / held, 12);
   });
 
+  it('takes its width from the area it is drawn in, when given, and its height from the window', () => {
+    expect(sceneFrame(1280, 800, 20, 50, 832)).toMatchObject({ W: 832, H: 304, p: 41.6 });
+    expect(isDrawableFrame(sceneFrame(1280, 800, 20, 50, Number.NaN))).toBe(false);
+  });
+
   it('rejects a window too narrow to draw, without NaN', () => {
     const f = sceneFrame(30, 860, 20, 50);
     expect(isDrawableFrame(f)).toBe(false);

@@ -11,7 +11,7 @@ import { getApparentAltitude } from '../../engine/optics/getApparentAltitude';
 import { getHorizonDip } from '../../engine/optics/getHorizonDip';
 
 export interface SceneFrame {
-  /** Scene width: the window less 16 points each side. */
+  /** Scene width: the area the scene is drawn in, by default the window less 16 points each side. */
   W: number;
   /** Sky view height. */
   H: number;
@@ -35,8 +35,21 @@ export const DEFAULT_FOV_DEG = 20;
 const SIDE_MARGIN = 16;
 const SKY_HEIGHT_SHARE = 0.38;
 
-export function sceneFrame(windowWidth: number, windowHeight: number, visualFov: number, observerElevationM: number): SceneFrame {
-  const W = finiteOr(windowWidth, 0) - 2 * SIDE_MARGIN;
+/** The scene's width in a phone's full-width column. */
+export const sceneWidthIn = (windowWidth: number): number => finiteOr(windowWidth, 0) - 2 * SIDE_MARGIN;
+
+/**
+ * `areaWidth` is the width of the area the scene is drawn in, where that is not the phone's full-width column (a
+ * wide window puts the controls beside the scene).
+ */
+export function sceneFrame(
+  windowWidth: number,
+  windowHeight: number,
+  visualFov: number,
+  observerElevationM: number,
+  areaWidth?: number,
+): SceneFrame {
+  const W = areaWidth === undefined ? sceneWidthIn(windowWidth) : finiteOr(areaWidth, 0);
   const H = Math.round(SKY_HEIGHT_SHARE * finiteOr(windowHeight, 0));
   const fov = clamp(finiteOr(visualFov, DEFAULT_FOV_DEG), FOV_MIN_DEG, FOV_MAX_DEG);
   const p = W / fov;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+import { Circle } from 'react-native-svg';
 
 import { t } from '../../app/i18n/t';
 import type { CelestialStore } from '../../app/store/createCelestialStore';
@@ -25,17 +26,34 @@ jest.mock('../../app/store/useCelestialStore', () => ({
   useCelestialStore: jest.requireActual('../../app/store/testing/storeFakes').createTestStore().store,
 }));
 
-// The scene has its own tests; here it only reports what the page hands it and how often.
-const mockScene: { renders: number; props: VisualizerProps | null } = { renders: 0, props: null };
+// The scene has its own tests; here it only reports what the page hands it and how often, unless a layout test
+// asks for the real one.
+const mockScene: { renders: number; props: VisualizerProps | null; real: boolean } = { renders: 0, props: null, real: false };
 jest.mock('../../render/sky/Visualizer', () => {
   const { createElement: make } = jest.requireActual('react');
   const { View: Box } = jest.requireActual('react-native');
+  const { Visualizer: RealScene } = jest.requireActual('../../render/sky/Visualizer');
   return {
     Visualizer: (props: VisualizerProps) => {
       mockScene.renders += 1;
       mockScene.props = props;
+      if (mockScene.real) return make(RealScene, props);
       return make(Box, { testID: 'visualizer', ...props.panHandlers });
     },
+  };
+});
+// Skia is not there under jest; the real scene's picture is a stand-in text.
+jest.mock('../../render/sky/previewImage', () => ({
+  ...jest.requireActual('../../render/sky/previewImage'),
+  drawPreviewPicture: async () => 'data:image/jpeg;base64,P',
+}));
+// Layout tests set the window's size; the others see the test window.
+const mockWindow: { size: { width: number; height: number } | null } = { size: null };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
+  const actual = jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions').default;
+  return {
+    __esModule: true,
+    default: () => (mockWindow.size ? { ...mockWindow.size, scale: 1, fontScale: 1 } : actual()),
   };
 });
 
@@ -145,6 +163,8 @@ const text = (testID: string) => screen.getByTestId(testID).props.children;
 beforeEach(() => {
   mockScene.renders = 0;
   mockScene.props = null;
+  mockScene.real = false;
+  mockWindow.size = null;
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -236,6 +256,24 @@ describe('what the page shows', () => {
     await settle();
     fireEvent.press(screen.getByTestId('sim-map-button'));
     expect(setMapVisible).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('the scene in its area', () => {
+  // Up to 900 points the scene fills the window's column as on a phone; wider, the controls stand beside it.
+  it.each([
+    [900, 868],
+    [901, 453],
+  ])('on a window %i points wide the scene is drawn %i points wide, the width of its area', async (windowWidth, areaWidth) => {
+    mockWindow.size = { width: windowWidth, height: 800 };
+    mockScene.real = true;
+    const { endInteractions, view } = setup();
+    await settle();
+    endInteractions();
+    expect(StyleSheet.flatten(screen.getByTestId('scene-area').props.style).width).toBe(areaWidth);
+    expect(StyleSheet.flatten(screen.getByTestId('sky-scene').props.style).width).toBe(areaWidth);
+    // The view's centre, where the sun stands, is the middle of the area.
+    expect(view.UNSAFE_getAllByType(Circle).map((c) => c.props.cx)).toContain((areaWidth / 2).toFixed(2));
   });
 });
 

@@ -120,7 +120,7 @@ export function SunsetSimulation({ deps = simulationPageDeps, ...page }: SunsetS
   if (isOffline) return <OfflineView theme={theme} />;
 
   const isWide = windowWidth > WIDE_LAYOUT_MIN_WIDTH;
-  // The scene sizes itself from the window; beside the side panel it is seen through a narrower frame.
+  // The scene is drawn as wide as its area: the window's column on a phone, what the side panel leaves beside it.
   const sceneWidth = windowWidth - 2 * PAGE_MARGIN - (isWide ? SIDE_PANEL_WIDTH + PAGE_MARGIN : 0);
   const weatherSource = record?.weatherSource ?? 'standard';
   const isSliding = sliding && isMainShown;
@@ -129,7 +129,7 @@ export function SunsetSimulation({ deps = simulationPageDeps, ...page }: SunsetS
     <View testID="simulation-page" style={styles.page}>
       {record ? (
         <View style={[styles.main, isWide && styles.mainWide]}>
-          <View style={[styles.sceneFrame, isWide && styles.sceneFrameWide, { width: sceneWidth }]}>
+          <View testID="scene-area" style={[styles.sceneFrame, isWide && styles.sceneFrameWide, { width: sceneWidth }]}>
             {isSceneReady ? (
               <Visualizer
                 sim={record}
@@ -147,6 +147,7 @@ export function SunsetSimulation({ deps = simulationPageDeps, ...page }: SunsetS
                 location={location}
                 isSliding={isSliding}
                 isActive={activeTab === 'sim'}
+                width={sceneWidth}
               />
             ) : (
               <ScenePlaceholder theme={theme} />

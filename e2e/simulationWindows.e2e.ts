@@ -1,0 +1,82 @@
+import type { BrowserContextOptions, Page } from 'playwright-core';
+
+import {
+  collectPageErrors,
+  describeInBrowser,
+  e2eState,
+  pageShowsNaN,
+  saveScreenshot,
+  SEOUL,
+  usePhoneContexts,
+  waitForShownPage,
+} from './browser';
+
+// Seoul on the longest day, in the afternoon: the page opens on the evening's sunset.
+const SEOUL_AFTERNOON = new Date('2026-06-21T09:30:00Z');
+const START_MS = 30000;
+const SCENE_MS = 30000;
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+describeInBrowser('simulation page on wide and short windows', () => {
+  const openContext = usePhoneContexts();
+
+  /** Opens the app on the simulation page, its services on the clear scenario, and waits for the scene. */
+  async function openSimulation(viewport: BrowserContextOptions['viewport']) {
+    const context = await openContext({ geolocation: SEOUL, permissions: ['geolocation'], viewport });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    const { servicesUrl } = e2eState();
+    // Two workers share the services, so the scenario goes into each request's path.
+    await page.route(`${servicesUrl}/**`, (route) => {
+      const path = route.request().url().slice(servicesUrl.length);
+      return path.startsWith('/__') ? route.continue() : route.continue({ url: `${servicesUrl}/scenario/clear${path}` });
+    });
+    await page.clock.install({ time: SEOUL_AFTERNOON });
+    await page.goto(e2eState().webUrl);
+    await page.getByTestId('main-screen').waitFor({ timeout: START_MS });
+    await waitForShownPage(page, 'sim');
+    await page.getByTestId('sky-scene').waitFor({ timeout: SCENE_MS });
+    return { page, errors };
+  }
+
+  const boxOf = async (page: Page, testId: string): Promise<Box> => {
+    const box = await page.getByTestId('page-sim').getByTestId(testId).boundingBox();
+    if (!box) throw new Error(`${testId} is not laid out`);
+    return box;
+  };
+
+  async function expectCleanPage(page: Page, errors: string[]): Promise<void> {
+    expect(await pageShowsNaN(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  }
+
+  it('at 1280 × 800 the scene fills the area beside the controls: scale, badge and edges in view', async () => {
+    const { page, errors } = await openSimulation({ width: 1280, height: 800 });
+    const area = await boxOf(page, 'scene-area');
+    const scene = await boxOf(page, 'sky-scene');
+    const controls = await boxOf(page, 'event-segment');
+    expect(scene.width).toBeCloseTo(area.width, 0);
+    expect(inside(scene, area)).toBe(true);
+    expect(scene.x + scene.width).toBeLessThan(controls.x);
+    for (const id of ['fov-scale', 'next-event-badge', 'compass-strip', 'refresh-button']) {
+      expect([id, inside(await boxOf(page, id), area)]).toEqual([id, true]);
+    }
+    // The sun stands in the middle of what is seen.
+    const discX = await page.evaluate(() => Number(document.querySelector('[data-testid="sky-scene"] circle')?.getAttribute('cx')));
+    expect(discX).toBeCloseTo(area.width / 2, 1);
+    await saveScreenshot(page, 'sim-window-1280x800');
+    await expectCleanPage(page, errors);
+  });
+});
