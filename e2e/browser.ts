@@ -39,17 +39,22 @@ export function describeInBrowser(name: string, body: () => void): void {
 export interface LaunchOptions {
   /** A synthetic camera (a moving test pattern) that getUserMedia opens without asking. */
   fakeCamera?: boolean;
+  /**
+   * With `fakeCamera`: the camera opens only while the context's permissions allow it (`grantPermissions`,
+   * `setBrowserPermission`), and is refused otherwise, as after a user's "Block".
+   */
+  cameraFollowsPermission?: boolean;
 }
 
 const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
-async function launchBrowser({ fakeCamera = false }: LaunchOptions = {}): Promise<Browser> {
+async function launchBrowser({ fakeCamera = false, cameraFollowsPermission = false }: LaunchOptions = {}): Promise<Browser> {
   const { chromium: executablePath } = e2eState();
   return chromium.launch({
     executablePath,
     headless: true,
     args: [
-      ...(fakeCamera ? FAKE_CAMERA_ARGS : []),
+      ...(fakeCamera ? FAKE_CAMERA_ARGS.slice(0, cameraFollowsPermission ? 1 : 2) : []),
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -391,5 +396,204 @@ export async function openLocationPicker(page: Page): Promise<void> {
   await page.getByTestId('map-picker').waitFor();
   await until(() => page.getByTestId('map-lat-input').inputValue(), (value) => /^-?\d+\.\d{6}$/.test(value), {
     what: 'the map at rest on the place',
+  });
+}
+
+export interface Journey {
+  context: BrowserContext;
+  page: Page;
+  /** Page errors and console errors since the current stop began. */
+  errors: string[];
+}
+
+export interface JourneyStop {
+  /** Console errors this stop brings about on purpose (a blocked request, a refused sign-in). */
+  expectedErrors?: RegExp[];
+  timeoutMs?: number;
+}
+
+/**
+ * One phone for a whole describe block whose tests are the stops of one journey, in order. The page opens
+ * before the first stop and closes after the last. Each stop ends with no NaN on screen, no page or console
+ * error but those it expects, and its screenshot `<prefix>-<n>-<id>` (taken at the end unless the stop took
+ * it earlier with `shot`). A stop after a failed one fails at once instead of acting on a half-done screen.
+ */
+export function useJourney(
+  prefix: string,
+  launch: LaunchOptions,
+  contextOptions: BrowserContextOptions,
+  before?: (page: Page) => Promise<void>,
+): {
+  stop: (
+    id: string,
+    title: string,
+    body: (journey: Journey, shot: () => Promise<void>) => Promise<void>,
+    options?: JourneyStop,
+  ) => void;
+} {
+  let browser: Browser | undefined;
+  let journey: Journey | undefined;
+  let failed: string | null = null;
+  let count = 0;
+  beforeAll(async () => {
+    browser = await launchBrowser(launch);
+    const context = await newPhoneContext(browser, contextOptions);
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await before?.(page);
+    journey = { context, page, errors };
+  });
+  afterAll(async () => {
+    await journey?.context.close();
+    await browser?.close();
+  });
+  return {
+    stop: (id, title, body, { expectedErrors = [], timeoutMs = 90000 } = {}) => {
+      const index = (count += 1);
+      it(
+        `${index}. ${title}`,
+        async () => {
+          if (failed) throw new Error(`not run: stop "${failed}" failed before it`);
+          if (!journey) throw new Error('the browser did not start');
+          const { page, errors } = journey;
+          const file = `${prefix}-${index}-${id}`;
+          let shotTaken = false;
+          const shot = async () => {
+            await saveScreenshot(page, file);
+            shotTaken = true;
+          };
+          failed = title;
+          errors.splice(0);
+          try {
+            await body(journey, shot);
+          } catch (error) {
+            await saveScreenshot(page, `${file}-failed`).catch(() => undefined);
+            throw error;
+          }
+          if (!shotTaken) await shot();
+          expect(await pageShowsNaN(page)).toEqual([]);
+          expect(errors.filter((text) => !expectedErrors.some((pattern) => pattern.test(text)))).toEqual([]);
+          failed = null;
+        },
+        timeoutMs,
+      );
+    },
+  };
+}
+
+/**
+ * Notes, in the page, the first moment each element appears, in milliseconds from the navigation. Added before
+ * the page's clock is installed, it reads the browser's own clock, which the installed one does not move.
+ */
+export async function markFirstAppearances(page: Page, testIds: string[]): Promise<void> {
+  await page.addInitScript((ids: string[]) => {
+    const now = performance.now.bind(performance);
+    const seen: Record<string, number> = {};
+    (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen = seen;
+    const look = () => {
+      for (const id of ids) {
+        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = now();
+      }
+      if (ids.every((id) => seen[id] !== undefined)) observer.disconnect();
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document, { childList: true, subtree: true });
+  }, testIds);
+}
+
+/** Milliseconds from the navigation to the first appearance of `testId`, or null while it has not appeared. */
+export async function firstAppearanceMs(page: Page, testId: string): Promise<number | null> {
+  return page.evaluate((id) => (window as unknown as { __firstSeen?: Record<string, number> }).__firstSeen?.[id] ?? null, testId);
+}
+
+export interface LoadedBytes {
+  script: number;
+  wasm: number;
+}
+
+/** Counts the bytes of script and of WebAssembly the page receives from now on. */
+export function countLoadedBytes(page: Page): () => Promise<LoadedBytes> {
+  const pending: Promise<void>[] = [];
+  const bytes: LoadedBytes = { script: 0, wasm: 0 };
+  page.on('response', (response) => {
+    const url = response.url().split('?')[0];
+    const kind = url.endsWith('.wasm') ? 'wasm' : response.request().resourceType() === 'script' || url.endsWith('.js') ? 'script' : null;
+    if (!kind) return;
+    pending.push(
+      response
+        .request()
+        .sizes()
+        .then((sizes) => {
+          bytes[kind] += sizes.responseBodySize;
+        })
+        .catch(() => undefined),
+    );
+  });
+  return async () => {
+    await Promise.all(pending);
+    return { ...bytes };
+  };
+}
+
+export interface HeldRequests {
+  /** Requests waiting now. */
+  held: () => number;
+  /** Lets the waiting requests go on and holds nothing more. */
+  release: () => Promise<void>;
+}
+
+/** Holds the requests matching `url` (and `accept`, when given) until released. */
+export async function holdRequests(
+  page: Page,
+  url: string | RegExp,
+  accept: (route: Route) => boolean = () => true,
+): Promise<HeldRequests> {
+  const waiting: Route[] = [];
+  let holding = true;
+  const handler = async (route: Route) => {
+    if (holding && accept(route)) waiting.push(route);
+    else await route.continue();
+  };
+  await page.route(url, handler);
+  return {
+    held: () => waiting.length,
+    release: async () => {
+      holding = false;
+      await page.unroute(url, handler);
+      await Promise.all(waiting.splice(0).map((route) => route.continue().catch(() => undefined)));
+    },
+  };
+}
+
+/** The texts on screen, inside `within` (a testID) when given, that hold Hangul: a Korean text left in another language. */
+export async function hangulTexts(page: Page, within?: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const start = root ? document.querySelector(`[data-testid="${root}"]`) : document.body;
+    if (!start) return [];
+    const found: string[] = [];
+    const walker = document.createTreeWalker(start, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const box = node.parentElement?.getBoundingClientRect();
+      // Only what the window shows: pages off to the side are laid out but not seen.
+      const seen = box && box.width > 0 && box.right > 0 && box.left < window.innerWidth;
+      if (seen && /[\uac00-\ud7a3]/.test(text)) found.push(text.trim());
+    }
+    return found;
+  }, within ?? null);
+}
+
+/**
+ * Sets what the browser answers for one permission of the page's context. With the fake camera's flags the
+ * browser would allow the camera at its first request; a permission set to "denied" here is refused.
+ */
+export async function setBrowserPermission(page: Page, name: 'camera' | 'geolocation', setting: 'granted' | 'denied' | 'prompt'): Promise<void> {
+  const session = await cdpOf(page);
+  const { targetInfo } = await session.send('Target.getTargetInfo');
+  await session.send('Browser.setPermission', {
+    permission: { name },
+    setting,
+    origin: new URL(page.url()).origin,
+    browserContextId: targetInfo.browserContextId,
   });
 }
