@@ -216,7 +216,6 @@ describeInBrowser('a new user’s journey', () => {
     await page.getByTestId('save-place-button').tap();
     await expect(dismissAlert(page)).resolves.toContain(`'${NAMSAN.name}' 장소가 성공적으로 저장되었습니다.`);
     await expect(savedRow(page, NAMSAN.name).innerText()).resolves.toContain(NAMSAN.listed);
-    await shot();
 
     await savedRow(page, NAMSAN.name).tap();
     await page.getByTestId('select-location-button').tap();
