@@ -7,7 +7,11 @@ import {
   pageShowsNaN,
   saveScreenshot,
   SEOUL,
+  shownPage,
+  touchDrag,
+  until,
   usePhoneContexts,
+  waitForRowAtRest,
   waitForShownPage,
 } from './browser';
 
@@ -77,6 +81,37 @@ describeInBrowser('simulation page on wide and short windows', () => {
     const discX = await page.evaluate(() => Number(document.querySelector('[data-testid="sky-scene"] circle')?.getAttribute('cx')));
     expect(discX).toBeCloseTo(area.width / 2, 1);
     await saveScreenshot(page, 'sim-window-1280x800');
+    await expectCleanPage(page, errors);
+  });
+
+  it('at 360 × 640 the controls scroll into view, and a drag on the time slider scrolls nothing and turns no page', async () => {
+    const { page, errors } = await openSimulation({ width: 360, height: 640 });
+    const scrollTop = () => page.getByTestId('sim-controls').evaluate((el) => el.scrollTop);
+    const bottomOf = async (id: string) => {
+      const box = await boxOf(page, id);
+      return box.y + box.height;
+    };
+    expect(await bottomOf('time-slider')).toBeGreaterThan(640);
+
+    // A finger pushes the column up from the air readings, which take no touch of their own.
+    const card = await boxOf(page, 'aerosol-card');
+    const from = { x: card.x + card.width / 4, y: card.y + card.height / 2 };
+    await touchDrag(page, from, { x: from.x, y: from.y - 160 }, { steps: 16, stepMs: 20 });
+    await until(scrollTop, (top) => top > 0, { what: 'the column scrolled' });
+    await until(() => bottomOf('time-slider'), (bottom) => bottom <= 640, { what: 'the whole time panel in view' });
+    await saveScreenshot(page, 'sim-window-360x640-scrolled');
+
+    // More up than sideways, from the knob: the slider keeps the finger, the column and the pager stay.
+    const knobText = page.getByTestId('page-sim').getByTestId('slider-knob-time');
+    const before = { top: await scrollTop(), time: await knobText.innerText() };
+    const knob = await boxOf(page, 'slider-knob-time');
+    const at = { x: knob.x + knob.width / 2, y: knob.y + knob.height / 2 };
+    await touchDrag(page, at, { x: at.x - 80, y: at.y - 120 }, { steps: 16, stepMs: 20 });
+    await until(() => knobText.innerText(), (time) => time !== before.time, { what: 'the slider moved' });
+    expect(await scrollTop()).toBe(before.top);
+    await waitForRowAtRest(page);
+    await expect(shownPage(page)).resolves.toBe('sim');
+    await saveScreenshot(page, 'sim-window-360x640-slid');
     await expectCleanPage(page, errors);
   });
 });

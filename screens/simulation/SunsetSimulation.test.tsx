@@ -513,14 +513,19 @@ describe('the time slider', () => {
     endInteractions();
     expect(text('slider-base-time')).toBe('18:00');
     expect(screen.getAllByTestId('slider-marker-set')).toHaveLength(1);
+    const columnScrolls = () => screen.getByTestId('sim-controls').props.scrollEnabled;
+    expect(columnScrolls()).toBe(true);
     const track = screen.getByTestId('time-slider-track');
     layOut(track, 300);
     const drag = touchSlider(track, 150);
     expect(store.getState().isTimeMachineEnabled).toBe(true);
     expect(mockScene.props?.isSliding).toBe(true);
+    // The controls' column holds still under the drag.
+    expect(columnScrolls()).toBe(false);
     drag.moveTo(-60);
     drag.release();
     expect(mockScene.props?.isSliding).toBe(false);
+    expect(columnScrolls()).toBe(true);
     expect(store.getState().currentTime.getTime()).toBeLessThan(SUNSET.getTime());
   });
 

@@ -1,6 +1,6 @@
 import MapPin from 'lucide-react-native/icons/map-pin';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '../../app/i18n/t';
 import type { ThemePalette } from '../../app/theme';
@@ -163,7 +163,14 @@ export function SunsetSimulation({ deps = simulationPageDeps, ...page }: SunsetS
               onNowcast={handleNowcast}
             />
           </View>
-          <View style={[styles.controls, isWide && styles.controlsWide]}>
+          {/* On a short window the column scrolls, but never under a finger that drags the time slider. */}
+          <ScrollView
+            testID="sim-controls"
+            style={isWide ? styles.controlsWide : styles.controls}
+            contentContainerStyle={[styles.controlsContent, isWide && styles.controlsContentWide]}
+            scrollEnabled={!isSliding}
+            showsVerticalScrollIndicator={false}
+          >
             <EventSegment mode={load.eventMode} onChange={load.setEventMode} theme={theme} language={language} />
             <WeatherSourceBanner record={record} language={language} onPress={handleBanner} />
             {step.prediction ? (
@@ -210,7 +217,7 @@ export function SunsetSimulation({ deps = simulationPageDeps, ...page }: SunsetS
                 />
               </View>
             </View>
-          </View>
+          </ScrollView>
         </View>
       ) : (
         <SimulationLoadingView theme={theme} status={load.status} language={language} />
@@ -254,8 +261,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  controls: { paddingHorizontal: PAGE_MARGIN, gap: 8 },
-  controlsWide: { width: SIDE_PANEL_WIDTH, paddingHorizontal: 0 },
+  controls: { flex: 1 },
+  controlsWide: { width: SIDE_PANEL_WIDTH, alignSelf: 'stretch' },
+  controlsContent: { paddingHorizontal: PAGE_MARGIN, paddingBottom: PAGE_MARGIN, gap: 8 },
+  controlsContentWide: { paddingHorizontal: 0 },
   timePanel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   mapButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   slider: { flex: 1 },
