@@ -597,3 +597,52 @@ export async function setBrowserPermission(page: Page, name: 'camera' | 'geoloca
     browserContextId: targetInfo.browserContextId,
   });
 }
+
+export interface DeviceUse {
+  /** Camera and microphone tracks the page opened that have not ended. */
+  liveTracks: number;
+  /** Listeners on the window for the phone's sensors, by event name. */
+  sensorListeners: Record<string, number>;
+}
+
+const SENSOR_EVENTS = ['deviceorientation', 'deviceorientationabsolute', 'devicemotion'];
+
+/** Keeps count, from the page's start, of the media tracks it opens and of its sensor listeners on the window. */
+export async function trackDeviceUse(page: Page): Promise<void> {
+  await page.addInitScript((events: string[]) => {
+    const tracks: MediaStreamTrack[] = [];
+    const listeners = new Map<string, Set<unknown>>(events.map((name) => [name, new Set()]));
+    const add = window.addEventListener.bind(window);
+    const remove = window.removeEventListener.bind(window);
+    window.addEventListener = ((type: string, listener: unknown, options?: unknown) => {
+      listeners.get(type)?.add(listener);
+      return (add as (...args: unknown[]) => void)(type, listener, options);
+    }) as typeof window.addEventListener;
+    window.removeEventListener = ((type: string, listener: unknown, options?: unknown) => {
+      listeners.get(type)?.delete(listener);
+      return (remove as (...args: unknown[]) => void)(type, listener, options);
+    }) as typeof window.removeEventListener;
+    const media = navigator.mediaDevices;
+    if (media?.getUserMedia) {
+      const open = media.getUserMedia.bind(media);
+      media.getUserMedia = (constraints) =>
+        open(constraints).then((stream) => {
+          stream.getTracks().forEach((track) => tracks.push(track));
+          return stream;
+        });
+    }
+    // Plain loops: this runs in the page as written, without the test build's helpers for spreads.
+    (window as unknown as { __deviceUse: () => unknown }).__deviceUse = () => {
+      const sensorListeners: Record<string, number> = {};
+      listeners.forEach((set, name) => {
+        sensorListeners[name] = set.size;
+      });
+      return { liveTracks: tracks.filter((track) => track.readyState === 'live').length, sensorListeners };
+    };
+  }, SENSOR_EVENTS);
+}
+
+/** What `trackDeviceUse` counts now. */
+export function deviceUse(page: Page): Promise<DeviceUse> {
+  return page.evaluate(() => (window as unknown as { __deviceUse: () => DeviceUse }).__deviceUse());
+}

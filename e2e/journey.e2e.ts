@@ -5,6 +5,7 @@ import { sunTimes } from '../engine/astro/solarCalculator';
 import {
   countLoadedBytes,
   describeInBrowser,
+  deviceUse,
   e2eState,
   firstAppearanceMs,
   hangulTexts,
@@ -18,6 +19,7 @@ import {
   useJourney,
   waitForShownPage,
   touchDrag,
+  trackDeviceUse,
   type HeldRequests,
   type LoadedBytes,
   type Point,
@@ -136,6 +138,7 @@ describeInBrowser('a new user’s journey', () => {
     { geolocation: SEOUL, permissions: ['geolocation'], acceptDownloads: true },
     async (page) => {
       await markFirstAppearances(page, ['loading-screen', 'main-screen']);
+      await trackDeviceUse(page);
       loaded.bytes = countLoadedBytes(page);
       // CanvasKit waits until the first screen is up: the screen must not need it.
       loaded.wasm = await holdRequests(page, '**/canvaskit.wasm');
@@ -292,6 +295,9 @@ describeInBrowser('a new user’s journey', () => {
       Boolean,
       { timeoutMs: 15000, what: 'the live video' },
     );
+    const inUse = await deviceUse(page);
+    expect(inUse.liveTracks).toBeGreaterThan(0);
+    expect(inUse.sensorListeners.deviceorientation).toBeGreaterThan(0);
     await page.getByTestId('camera-shutter').tap();
     await page.getByTestId('camera-preview-screen').waitFor({ timeout: 20000 });
     await page.getByTestId('landscape-score-4').tap();
@@ -311,6 +317,10 @@ describeInBrowser('a new user’s journey', () => {
     await shot();
     await dismissAlert(page);
     await page.getByTestId('sun-camera').waitFor({ state: 'detached', timeout: 5000 });
+    // Closed, the camera lets go of the video and the sensors.
+    await until(() => deviceUse(page), (use) => use.liveTracks === 0 && Object.values(use.sensorListeners).every((n) => n === 0), {
+      what: 'the camera and sensors let go',
+    });
   });
 
   stop('gallery', 'the gallery: "Mine" shows the pending tile, deleted after the confirmation', async ({ page }, shot) => {
