@@ -21,7 +21,7 @@ import {
 // 19:30 in Seoul on the longest day: the sun low in the north-west, the moon up in the south.
 const SUMMER_EVENING = new Date('2026-06-21T10:30:00Z');
 const WIDTH = 412;
-// Clear of the chart and every control: the solar tiles, the empty pages' middle.
+// Clear of the chart and every control: the solar tiles, the middle of the simulation and gallery pages.
 const TILE_ROW_Y = 610;
 const EMPTY_PAGE_Y = 400;
 
@@ -77,18 +77,21 @@ describeInBrowser('page pager and polar chart', () => {
   it('swipes turn to the neighbouring page and the header switch to any page; the row ends hold', async () => {
     const { page, errors } = await openTracker();
     const appUrl = page.url();
+    // The isoline page's map card holds the pager while touched; its chips row above the card takes no touch.
+    const chipsY = (await centreOf(page, 'isoline-date-chip')).y;
     const steps: [direction: 'left' | 'right', y: number, expected: PageId][] = [
       // A pull past the first page springs back, and is not the browser's "back" either.
       ['right', TILE_ROW_Y, 'tracker'],
       ['left', TILE_ROW_Y, 'sim'],
       ['left', EMPTY_PAGE_Y, 'gallery'],
       ['left', EMPTY_PAGE_Y, 'isoline'],
-      ['left', EMPTY_PAGE_Y, 'isoline'],
-      ['right', EMPTY_PAGE_Y, 'gallery'],
+      ['left', chipsY, 'isoline'],
+      ['right', chipsY, 'gallery'],
     ];
     for (const [direction, y, expected] of steps) {
       await swipe(page, direction, y);
       await expect(shownPage(page)).resolves.toBe(expected);
+      if (y === chipsY && expected === 'isoline') await saveScreenshot(page, 'pager-isoline-chips-row');
     }
     expect(page.url()).toBe(appUrl);
     // No date navigator on the gallery.
