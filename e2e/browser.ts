@@ -414,8 +414,8 @@ export interface JourneyStop {
 
 /**
  * One phone for a whole describe block whose tests are the stops of one journey, in order. The page opens
- * before the first stop and closes after the last. Each stop ends with no NaN on screen, no page or console
- * error but those it expects, and its screenshot `<prefix>-<n>-<id>` (taken at the end unless the stop took
+ * before the first stop and closes after the last. Each stop ends with no spinner left turning, no NaN on screen,
+ * no page or console error but those it expects, and its screenshot `<prefix>-<n>-<id>` (taken at the end unless the stop took
  * it earlier with `shot`). A stop after a failed one fails at once instead of acting on a half-done screen.
  */
 export function useJourney(
@@ -471,6 +471,7 @@ export function useJourney(
             throw error;
           }
           if (!shotTaken) await shot();
+          await until(() => visibleSpinners(page), (found) => found.length === 0, { timeoutMs: 10000, what: 'every spinner gone' });
           expect(await pageShowsNaN(page)).toEqual([]);
           expect(errors.filter((text) => !expectedErrors.some((pattern) => pattern.test(text)))).toEqual([]);
           failed = null;
@@ -479,6 +480,19 @@ export function useJourney(
       );
     },
   };
+}
+
+/** The spinners the window shows now, each named by the nearest testID around it. */
+export async function visibleSpinners(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="progressbar"]'))
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        const style = getComputedStyle(node);
+        return box.width > 0 && box.right > 0 && box.left < window.innerWidth && style.visibility !== 'hidden' && style.opacity !== '0';
+      })
+      .map((node) => node.closest('[data-testid]')?.getAttribute('data-testid') ?? 'a spinner'),
+  );
 }
 
 /**
