@@ -18,7 +18,7 @@ jest.mock('../../app/store/useCelestialStore', () => ({
 }));
 
 // Render counters. The tracker page draws its time slider in every rendering of its own (the slider is not
-// memoised), so a pass-through slider counts the page's renderings; the placeholder counts the empty slots'.
+// memoised), so a pass-through slider counts the page's renderings; the stub pages count their own.
 const mockRenders: Record<string, number> = {};
 const bump = (key: string) => {
   mockRenders[key] = (mockRenders[key] ?? 0) + 1;
@@ -31,16 +31,6 @@ jest.mock('./TimeSlider', () => {
     TimeSlider: (props: object) => {
       mockRenders.tracker = (mockRenders.tracker ?? 0) + 1;
       return createElement(actual.TimeSlider, props);
-    },
-  };
-});
-jest.mock('./PagePlaceholder', () => {
-  const actual = jest.requireActual('./PagePlaceholder');
-  const { createElement } = jest.requireActual('react');
-  return {
-    PagePlaceholder: () => {
-      mockRenders.placeholder = (mockRenders.placeholder ?? 0) + 1;
-      return createElement(actual.PagePlaceholder);
     },
   };
 });
@@ -77,7 +67,7 @@ interface HarnessProps {
 const translateX = new Animated.Value(0);
 
 /** The root screen and controller in small: every evaluation makes new records, palette and handlers. */
-function Harness({ initialTab = 'tracker', pages, setActiveTab = () => {} }: HarnessProps) {
+function Harness({ initialTab = 'tracker', pages = countingPages, setActiveTab = () => {} }: HarnessProps) {
   const [activeTab, setTab] = useState<TabId>(initialTab);
   const [currentTime, setTime] = useState(START);
   return (
@@ -282,7 +272,8 @@ describe('renderings', () => {
   });
 
   it('a time slider move renders the tracker page once and no other page', () => {
-    setup({ pages: { gallery: countingPages.gallery, isoline: countingPages.isoline } });
+    // The simulation page follows the shown instant (below); here it is left uncounted.
+    setup({ pages: { ...countingPages, sim: () => null } });
     const slider = within(screen.getByTestId('page-tracker')).getByTestId('time-slider-track');
     layOut(slider, 254);
     const drag = touchSlider(slider, 100);
@@ -307,6 +298,7 @@ describe('renderings', () => {
 
   it('a change of the shown instant from another page renders the hidden tracker not at all, and turning back draws it', () => {
     const stepper: PagerPages = {
+      ...countingPages,
       sim: ({ currentTime, setCurrentTime }) => {
         bump('sim');
         return createElement(Pressable, {

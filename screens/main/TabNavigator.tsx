@@ -7,7 +7,6 @@ import type { DynamicTheme, ThemePalette } from '../../app/theme';
 import { ownSidewaysDragStyle } from '../../platform/touchSurface';
 import { areGesturesHeld } from '../common/gestureLock';
 import { useLatest } from '../common/useLatest';
-import { PagePlaceholder } from './PagePlaceholder';
 import { pageOffset, shouldClaimSwipe, swipeOffset, swipeTargetIndex } from './pagerSwipe';
 import { sameInputs } from './sameInputs';
 import { TrackerPage, type TrackerPageProps } from './TrackerPage';
@@ -36,11 +35,11 @@ export interface IsolinePageInputs {
   isActive: boolean;
 }
 
-/** The screens of the three other pages; a page left out shows an empty placeholder. */
+/** The screens of the three other pages. */
 export interface PagerPages {
-  sim?: ComponentType<SimPageInputs>;
-  gallery?: ComponentType<GalleryPageInputs>;
-  isoline?: ComponentType<IsolinePageInputs>;
+  sim: ComponentType<SimPageInputs>;
+  gallery: ComponentType<GalleryPageInputs>;
+  isoline: ComponentType<IsolinePageInputs>;
 }
 
 /** The tracker's inputs come through the pager as they are; the pager says which page is shown. */
@@ -53,7 +52,7 @@ export interface TabNavigatorProps extends Omit<TrackerPageProps, 'isActive'> {
   globalPhotos: readonly PhotoRecord[];
   myPhotos: readonly PhotoRecord[];
   removeGlobalPhoto: (id: string) => unknown;
-  pages?: PagerPages;
+  pages: PagerPages;
 }
 
 // The row's offset is also sprung by the controller's page switch; both must use the same driver.
@@ -61,23 +60,19 @@ const USE_NATIVE_DRIVER = false;
 const RELEASE_SPRING_BOUNCINESS = 4;
 
 interface SlotProps<I extends object> {
-  page: ComponentType<I> | undefined;
+  page: ComponentType<I>;
   inputs: I;
 }
 
 function PageSlotView<I extends object>({ page: Page, inputs }: SlotProps<I>) {
-  return Page ? <Page {...inputs} /> : <PagePlaceholder />;
+  return <Page {...inputs} />;
 }
 
-// A page renders again only when its own inputs change, never because the pager or another page did; an empty
-// slot uses no input at all.
-const PageSlot = memo(
-  PageSlotView,
-  (a, b) => a.page === b.page && (a.page === undefined || sameInputs(a.inputs, b.inputs)),
-) as typeof PageSlotView;
+// A page renders again only when its own inputs change, never because the pager or another page did.
+const PageSlot = memo(PageSlotView, (a, b) => a.page === b.page && sameInputs(a.inputs, b.inputs)) as typeof PageSlotView;
 
 export function TabNavigator(props: TabNavigatorProps) {
-  const { activeTab, contentTranslateX, theme, pages = {} } = props;
+  const { activeTab, contentTranslateX, theme, pages } = props;
   const { width, height } = useWindowDimensions();
 
   // The isoline page works apart from the shown instant: it takes the one of the pager's first display.

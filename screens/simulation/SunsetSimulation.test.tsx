@@ -564,7 +564,8 @@ describe('renderings', () => {
         <SunsetSimulation {...inputs} deps={deps} />
       </Profiler>
     );
-    const pages: PagerPages = { sim: SimPage };
+    const noPage = () => null;
+    const pages: PagerPages = { sim: SimPage, gallery: noPage, isoline: noPage };
     function Pager() {
       const currentTime = store((s) => s.currentTime);
       const isTimeMachineEnabled = store((s) => s.isTimeMachineEnabled);
