@@ -38,14 +38,17 @@ interface OpenOptions {
 describeInBrowser('simulation page', () => {
   const openContext = usePhoneContexts();
 
-  /** Sends this page's service requests to one scenario: two workers share the server, so no server-wide switch. */
-  async function routeToScenario(page: Page, scenario: string): Promise<void> {
+  /**
+   * Sends this page's service requests to one scenario, on the page's clock (a lookup without dates is answered
+   * for the page's day): two workers share the server, so no server-wide switch.
+   */
+  async function routeToScenario(page: Page, scenario: string, at: Date): Promise<void> {
     const { servicesUrl } = e2eState();
     await page.route(`${servicesUrl}/**`, async (route) => {
       const url = route.request().url();
       const path = url.slice(servicesUrl.length);
       if (path.startsWith('/__')) return route.continue();
-      return route.continue({ url: `${servicesUrl}/scenario/${scenario}${path}` });
+      return route.continue({ url: `${servicesUrl}/scenario/${scenario}/clock/${at.getTime()}${path}` });
     });
   }
 
@@ -53,7 +56,7 @@ describeInBrowser('simulation page', () => {
     const context = await openContext({ geolocation: SEOUL, permissions: ['geolocation'], ...options });
     const page = await context.newPage();
     const errors = collectPageErrors(page);
-    if (scenario) await routeToScenario(page, scenario);
+    if (scenario) await routeToScenario(page, scenario, at);
     await page.clock.install({ time: at });
     await page.goto(e2eState().webUrl);
     await page.getByTestId('main-screen').waitFor({ timeout: START_MS });
@@ -297,6 +300,8 @@ describeInBrowser('simulation page', () => {
       at: new Date('2026-06-22T01:00:00Z'),
       context: { geolocation: { latitude: 39.7392, longitude: -104.9903 }, timezoneId: 'America/Denver' },
     });
+    // Summer time in June.
+    await until(() => page.getByTestId('tz-badge').innerText(), (text) => text.includes('GMT-6'), { what: 'Denver on summer time' });
     await page.getByTestId('nowcast-button').tap();
     expect(await acceptAlert(page)).toContain(t('nowcastLoaded', 'ko'));
     await page.getByTestId('source-badge').waitFor();

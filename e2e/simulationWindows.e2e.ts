@@ -42,10 +42,11 @@ describeInBrowser('simulation page on wide and short windows', () => {
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     const { servicesUrl } = e2eState();
-    // Two workers share the services, so the scenario goes into each request's path.
+    // Two workers share the services, so the scenario and the page's clock go into each request's path.
+    const prefix = `/scenario/clear/clock/${SEOUL_AFTERNOON.getTime()}`;
     await page.route(`${servicesUrl}/**`, (route) => {
       const path = route.request().url().slice(servicesUrl.length);
-      return path.startsWith('/__') ? route.continue() : route.continue({ url: `${servicesUrl}/scenario/clear${path}` });
+      return path.startsWith('/__') ? route.continue() : route.continue({ url: `${servicesUrl}${prefix}${path}` });
     });
     await page.clock.install({ time: SEOUL_AFTERNOON });
     await page.goto(e2eState().webUrl);

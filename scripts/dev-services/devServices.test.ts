@@ -216,6 +216,93 @@ describe('forecast', () => {
   });
 });
 
+describe('time zones', () => {
+  const JANUARY = Date.UTC(2026, 0, 15, 12);
+  const JUNE = Date.UTC(2026, 5, 21, 12);
+  const lookup = (clock: number | string, lat: number, lon: number) =>
+    getJson<ForecastRecord>(`/clock/${clock}/v1/forecast?latitude=${lat}&longitude=${lon}&timezone=auto`);
+
+  // One place in each box of the zone table, in table order; offsets in hours in January and in June 2026.
+  it.each([
+    ['Seoul', 37.5665, 126.978, 'Asia/Seoul', 9, 9],
+    ['Tokyo', 35.68, 139.69, 'Asia/Tokyo', 9, 9],
+    ['Taipei', 25.03, 121.56, 'Asia/Taipei', 8, 8],
+    ['Dhaka', 23.81, 90.41, 'Asia/Dhaka', 6, 6],
+    ['Yangon', 16.87, 96.2, 'Asia/Yangon', 6.5, 6.5],
+    ['Kolkata', 22.57, 88.36, 'Asia/Kolkata', 5.5, 5.5],
+    ['Delhi', 28.61, 77.21, 'Asia/Kolkata', 5.5, 5.5],
+    ['Bangkok', 13.75, 100.5, 'Asia/Bangkok', 7, 7],
+    ['Ho Chi Minh City', 10.82, 106.63, 'Asia/Ho_Chi_Minh', 7, 7],
+    ['Shanghai', 31.23, 121.47, 'Asia/Shanghai', 8, 8],
+    ['Lhasa', 29.65, 91.1, 'Asia/Shanghai', 8, 8],
+    ['Dubai', 25.2, 55.27, 'Asia/Dubai', 4, 4],
+    ['Honolulu', 21.3, -157.86, 'Pacific/Honolulu', -10, -10],
+    ['Anchorage', 61.22, -149.9, 'America/Anchorage', -9, -8],
+    ['Los Angeles', 34.05, -118.24, 'America/Los_Angeles', -8, -7],
+    ['Phoenix', 33.45, -112.07, 'America/Phoenix', -7, -7],
+    ['Denver', 39.74, -104.99, 'America/Denver', -7, -6],
+    ['Chicago', 41.88, -87.63, 'America/Chicago', -6, -5],
+    ['New York', 40.71, -74.0, 'America/New_York', -5, -4],
+    ['Mexico City', 19.43, -99.13, 'America/Mexico_City', -6, -6],
+    ['São Paulo', -23.55, -46.63, 'America/Sao_Paulo', -3, -3],
+    ['Dublin', 53.35, -6.26, 'Europe/Dublin', 0, 1],
+    ['London', 51.51, -0.13, 'Europe/London', 0, 1],
+    ['Lisbon', 38.72, -9.14, 'Europe/Lisbon', 0, 1],
+    ['Madrid', 40.42, -3.7, 'Europe/Madrid', 1, 2],
+    ['Berlin', 52.52, 13.405, 'Europe/Berlin', 1, 2],
+    ['Paris', 48.86, 2.35, 'Europe/Paris', 1, 2],
+    ['Rome', 41.9, 12.5, 'Europe/Rome', 1, 2],
+    ['Athens', 37.98, 23.73, 'Europe/Athens', 2, 3],
+    ['Helsinki', 60.17, 24.94, 'Europe/Helsinki', 2, 3],
+    ['Kyiv', 50.45, 30.52, 'Europe/Kiev', 2, 3],
+    ['Moscow', 55.76, 37.62, 'Europe/Moscow', 3, 3],
+    ['Oslo', 59.91, 10.75, 'Europe/Berlin', 1, 2],
+    ['Cairo', 30.04, 31.24, 'Africa/Cairo', 2, 3],
+    ['Johannesburg', -26.2, 28.05, 'Africa/Johannesburg', 2, 2],
+    ['Perth', -31.95, 115.86, 'Australia/Perth', 8, 8],
+    ['Darwin', -12.46, 130.84, 'Australia/Darwin', 9.5, 9.5],
+    ['Adelaide', -34.93, 138.6, 'Australia/Adelaide', 10.5, 9.5],
+    ['Brisbane', -27.47, 153.03, 'Australia/Brisbane', 10, 10],
+    ['Hobart', -42.88, 147.33, 'Australia/Hobart', 11, 10],
+    ['Melbourne', -37.81, 144.96, 'Australia/Melbourne', 11, 10],
+    ['Sydney', -33.87, 151.21, 'Australia/Sydney', 11, 10],
+    ['Auckland', -36.85, 174.76, 'Pacific/Auckland', 13, 12],
+    ['Suva', -18.14, 178.44, 'Pacific/Fiji', 12, 12],
+    ['Fiji east of 180°', -16.8, -179.5, 'Pacific/Fiji', 12, 12],
+  ])('a lookup at %s answers %s on the caller’s day: %s h in January, %s h in June', async (_, lat, lon, zone, january, june) => {
+    for (const [clock, hours] of [
+      [JANUARY, january],
+      [JUNE, june],
+    ]) {
+      const { body } = await lookup(clock, lat, lon);
+      expect([clock, body.timezone, body.utc_offset_seconds]).toEqual([clock, zone, hours * 3600]);
+    }
+  });
+
+  it('names Denver’s summer and winter time, and takes the clock as an ISO instant too', async () => {
+    const summer = (await lookup('2026-06-22T01:00:00Z', 39.74, -104.99)).body;
+    expect(summer).toMatchObject({ utc_offset_seconds: -21600, timezone_abbreviation: 'MDT' });
+    expect((await lookup(JANUARY, 39.74, -104.99)).body.timezone_abbreviation).toBe('MST');
+  });
+
+  it('gives the caller’s own seven days to a request without dates, behind a scenario prefix in either order', async () => {
+    const q = '/v1/forecast?latitude=39.74&longitude=-104.99&hourly=cloud_cover_low&timezone=auto';
+    for (const path of [`/scenario/clear/clock/${JUNE}${q}`, `/clock/${JUNE}/scenario/clear${q}`]) {
+      const { body } = await getJson<ForecastRecord>(path);
+      expect(body.hourly?.time[0]).toBe('2026-06-21T00:00');
+      expect(body.hourly?.time).toHaveLength(168);
+      expect(Math.max(...body.hourly!.cloud_cover_low)).toBe(0);
+    }
+  });
+
+  it.each(['/clock/soon/v1/forecast?latitude=1&longitude=1', '/clock/2026-13-01/v1/forecast?latitude=1&longitude=1'])(
+    'refuses a clock it cannot read at %s',
+    async (path) => {
+      expect((await get(path)).status).toBe(404);
+    },
+  );
+});
+
 describe('elevation', () => {
   it('gives the terrain request around Seoul real hills, sea to the west and the field values', async () => {
     const points = terrainPoints();

@@ -58,6 +58,41 @@ const REDACTED = '[redacted]';
  * @typedef {{ url: string, port: number, close: () => Promise<void> }} DevServices
  */
 
+/**
+ * The caller's own clock from a `/clock/<ms or ISO instant>` prefix, so a caller whose clock is set elsewhere
+ * (a browser test on a fixed date) gets the answers of its own today, as the real services give a phone its
+ * own; null for a bad text.
+ * @param {string} text
+ * @returns {number | null}
+ */
+function readClock(text) {
+  const ms = /^\d+$/.test(text) ? Number(text) : Date.parse(text);
+  return Number.isFinite(ms) ? ms : null;
+}
+
+/**
+ * Peels the per-request prefixes off a path: `/scenario/<name>` and `/clock/<instant>`, in either order.
+ * @param {string} pathname
+ * @returns {{ path: string, scenario: string | null, clockMs: number | null, error: string | null }}
+ */
+function readPrefixes(pathname) {
+  /** @type {{ path: string, scenario: string | null, clockMs: number | null, error: string | null }} */
+  const out = { path: pathname, scenario: null, clockMs: null, error: null };
+  for (;;) {
+    const m = /^\/(scenario|clock)\/([^/]+)(\/.*)?$/.exec(out.path);
+    if (!m) return out;
+    const value = decodeURIComponent(m[2]);
+    if (m[1] === 'scenario' && out.scenario === null) {
+      if (!SCENARIOS.includes(value)) return { ...out, error: `Unknown scenario "${value}". Known: ${SCENARIOS.join(', ')}` };
+      out.scenario = value;
+    } else if (m[1] === 'clock' && out.clockMs === null) {
+      out.clockMs = readClock(value);
+      if (out.clockMs === null) return { ...out, error: `Bad clock "${value}": milliseconds since 1970 or an ISO instant` };
+    } else return out;
+    out.path = m[3] ?? '/';
+  }
+}
+
 /** The query as an object, with any `key` value hidden: keys are never logged. */
 function redactedQuery(/** @type {URLSearchParams} */ params) {
   /** @type {Record<string, string>} */
@@ -136,19 +171,14 @@ async function startDevServices(options = {}) {
     req.resume();
     const method = req.method ?? 'GET';
     const url = new URL(req.url ?? '/', 'http://dev-services.local');
-    let path = url.pathname;
-    let chosen = defaultScenario;
-
-    const prefix = /^\/scenario\/([^/]+)(\/.*)?$/.exec(path);
-    if (prefix) {
-      const name = decodeURIComponent(prefix[1]);
-      if (!SCENARIOS.includes(name)) {
-        sendJson(res, 404, { error: true, reason: `Unknown scenario "${name}". Known: ${SCENARIOS.join(', ')}` });
-        return;
-      }
-      chosen = name;
-      path = prefix[2] ?? '/';
+    const prefixes = readPrefixes(url.pathname);
+    if (prefixes.error) {
+      sendJson(res, 404, { error: true, reason: prefixes.error });
+      return;
     }
+    const { path } = prefixes;
+    const prefix = prefixes.path !== url.pathname;
+    const chosen = prefixes.scenario ?? defaultScenario;
 
     if (method === 'OPTIONS') {
       res.writeHead(204, {
@@ -211,7 +241,7 @@ async function startDevServices(options = {}) {
     /** @type {Reply} */
     let reply;
     try {
-      reply = route.answer({ query: url.searchParams, scenario: chosen, seed, nowMs: Date.now() });
+      reply = route.answer({ query: url.searchParams, scenario: chosen, seed, nowMs: prefixes.clockMs ?? Date.now() });
     } catch (e) {
       reply = isQueryError(e)
         ? { status: 400, json: { error: true, reason: e.reason } }
