@@ -329,27 +329,8 @@ export interface HeldServices {
 }
 
 /** Holds every request to the local services until let through, so that a start-up step stays on screen. */
-export async function holdServiceRequests(page: Page): Promise<HeldServices> {
-  const pattern = `${e2eState().servicesUrl}/**`;
-  const waiting: Route[] = [];
-  let holding = true;
-  const handler = async (route: Route) => {
-    if (holding) waiting.push(route);
-    else await route.continue();
-  };
-  const answerWaiting = () => Promise.all(waiting.splice(0).map((route) => route.continue().catch(() => undefined)));
-  await page.route(pattern, handler);
-  return {
-    held: () => waiting.length,
-    letThrough: async () => {
-      await answerWaiting();
-    },
-    release: async () => {
-      holding = false;
-      await page.unroute(pattern, handler);
-      await answerWaiting();
-    },
-  };
+export function holdServiceRequests(page: Page): Promise<HeldServices> {
+  return holdRequests(page, `${e2eState().servicesUrl}/**`);
 }
 
 /** Polls `read` until `accept` takes its value; fails with the last value seen. */
@@ -435,11 +416,16 @@ export function useJourney(
   let journey: Journey | undefined;
   let failed: string | null = null;
   let count = 0;
+  // The browser's console names no address for a failed request: these say which it was.
+  const refused: string[] = [];
   beforeAll(async () => {
     browser = await launchBrowser(launch);
     const context = await newPhoneContext(browser, contextOptions);
     const page = await context.newPage();
     const errors = collectPageErrors(page);
+    page.on('response', (response) => {
+      if (response.status() >= 400) refused.push(`${response.status()} ${response.request().method()} ${response.url().slice(0, 160)}`);
+    });
     await before?.(page);
     journey = { context, page, errors };
   });
@@ -464,6 +450,7 @@ export function useJourney(
           };
           failed = title;
           errors.splice(0);
+          refused.splice(0);
           try {
             await body(journey, shot);
           } catch (error) {
@@ -473,7 +460,8 @@ export function useJourney(
           if (!shotTaken) await shot();
           await until(() => visibleSpinners(page), (found) => found.length === 0, { timeoutMs: 10000, what: 'every spinner gone' });
           expect(await pageShowsNaN(page)).toEqual([]);
-          expect(errors.filter((text) => !expectedErrors.some((pattern) => pattern.test(text)))).toEqual([]);
+          const unexpected = errors.filter((text) => !expectedErrors.some((pattern) => pattern.test(text)));
+          expect(unexpected.length ? { unexpected, refused } : {}).toEqual({});
           failed = null;
         },
         timeoutMs,
@@ -549,14 +537,9 @@ export function countLoadedBytes(page: Page): () => Promise<LoadedBytes> {
   };
 }
 
-export interface HeldRequests {
-  /** Requests waiting now. */
-  held: () => number;
-  /** Lets the waiting requests go on and holds nothing more. */
-  release: () => Promise<void>;
-}
+export type HeldRequests = HeldServices;
 
-/** Holds the requests matching `url` (and `accept`, when given) until released. */
+/** Holds the requests matching `url` (and `accept`, when given) until let through or released. */
 export async function holdRequests(
   page: Page,
   url: string | RegExp,
@@ -568,13 +551,17 @@ export async function holdRequests(
     if (holding && accept(route)) waiting.push(route);
     else await route.continue();
   };
+  const answerWaiting = async () => {
+    await Promise.all(waiting.splice(0).map((route) => route.continue().catch(() => undefined)));
+  };
   await page.route(url, handler);
   return {
     held: () => waiting.length,
+    letThrough: answerWaiting,
     release: async () => {
       holding = false;
       await page.unroute(url, handler);
-      await Promise.all(waiting.splice(0).map((route) => route.continue().catch(() => undefined)));
+      await answerWaiting();
     },
   };
 }
@@ -659,4 +646,58 @@ export async function trackDeviceUse(page: Page): Promise<void> {
 /** What `trackDeviceUse` counts now. */
 export function deviceUse(page: Page): Promise<DeviceUse> {
   return page.evaluate(() => (window as unknown as { __deviceUse: () => DeviceUse }).__deviceUse());
+}
+
+/** Taps the `button`-th button of the one alert on screen, once it has come, and answers the alert's text. */
+export async function dismissAlert(page: Page, button = 0): Promise<string> {
+  const alert = page.getByTestId('alert-dialog');
+  await alert.waitFor({ timeout: 15000 });
+  const shown = await alert.innerText();
+  await alert.getByRole('button').nth(button).tap();
+  await alert.waitFor({ state: 'detached' });
+  return shown;
+}
+
+/** Opens the settings sheet from the header and waits until its spring has brought it to rest. */
+export async function openSettingsSheet(page: Page): Promise<void> {
+  await page.getByTestId('settings-button').tap();
+  await page.getByTestId('settings-sheet').waitFor();
+  const openTop = (await page.evaluate(() => window.innerHeight)) * 0.2;
+  await until(async () => (await page.getByTestId('settings-sheet').boundingBox())?.y ?? -1, (y) => Math.abs(y - openTop) < 1, {
+    what: 'the settings sheet open',
+  });
+}
+
+/** Waits until the header's camera button takes taps: the shown instant in a golden window, no simulation loading. */
+export async function waitForCameraButton(page: Page): Promise<void> {
+  await until(() => page.getByTestId('camera-button').getAttribute('aria-disabled'), (disabled) => disabled !== 'true', {
+    timeoutMs: 20000,
+    what: 'the camera button enabled',
+  });
+}
+
+/** Follows the page's requests to addresses that start with `prefix` that are sent from now on. */
+export function watchRequests(page: Page, prefix: string): { inFlight: () => number; settled: (quietMs?: number) => Promise<void> } {
+  const open = new Set<unknown>();
+  page.on('request', (request) => {
+    if (request.url().startsWith(prefix)) open.add(request);
+  });
+  const done = (request: unknown) => open.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    inFlight: () => open.size,
+    // Settled once nothing has been in flight for `quietMs`.
+    settled: async (quietMs = 500) => {
+      let quietSince = Date.now();
+      await until(
+        async () => {
+          if (open.size > 0) quietSince = Date.now();
+          return Date.now() - quietSince;
+        },
+        (quiet) => quiet >= quietMs,
+        { timeoutMs: 15000, what: `no request to ${prefix} in flight` },
+      );
+    },
+  };
 }

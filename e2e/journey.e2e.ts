@@ -4,6 +4,7 @@ import { t } from '../app/i18n/t';
 import { sunTimes } from '../engine/astro/solarCalculator';
 import {
   countLoadedBytes,
+  dismissAlert,
   describeInBrowser,
   deviceUse,
   e2eState,
@@ -11,13 +12,16 @@ import {
   hangulTexts,
   holdRequests,
   markFirstAppearances,
+  openSettingsSheet,
   returnToForeground,
   SEOUL,
   setBrowserPermission,
   signedInUid,
   until,
   useJourney,
+  waitForCameraButton,
   waitForShownPage,
+  watchRequests,
   touchDrag,
   trackDeviceUse,
   type HeldRequests,
@@ -44,15 +48,6 @@ const BLOCKED_REQUEST = /Failed to load resource|ERR_FAILED/;
 const text = (page: Page, testId: string) => page.getByTestId(testId).innerText();
 const onPage = (page: Page, pageId: string, testId: string) => page.getByTestId(`page-${pageId}`).getByTestId(testId);
 
-async function dismissAlert(page: Page, button = 0): Promise<string> {
-  const alert = page.getByTestId('alert-dialog');
-  await alert.waitFor({ timeout: 15000 });
-  const shown = await alert.innerText();
-  await alert.getByRole('button').nth(button).tap();
-  await alert.waitFor({ state: 'detached' });
-  return shown;
-}
-
 async function openTab(page: Page, id: 'tracker' | 'sim' | 'gallery' | 'isoline'): Promise<void> {
   await page.getByTestId(`tab-${id}`).tap();
   await waitForShownPage(page, id);
@@ -77,14 +72,6 @@ async function openPicker(page: Page, pageId: 'tracker' | 'sim'): Promise<void> 
 const savedRow = (page: Page, name: string) =>
   page.locator('[data-testid^="saved-place-"]:not([data-testid="saved-places-empty"])').filter({ hasText: name });
 
-async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('settings-button').tap();
-  await page.getByTestId('settings-sheet').waitFor();
-  await until(async () => (await page.getByTestId('settings-sheet').boundingBox())?.y ?? -1, (y) => Math.abs(y - 860 * 0.2) < 1, {
-    what: 'the sheet open',
-  });
-}
-
 async function closeSettings(page: Page): Promise<void> {
   await page.getByTestId('settings-close').tap();
   await page.getByTestId('settings-sheet').waitFor({ state: 'detached' });
@@ -96,13 +83,6 @@ async function submitAccount(page: Page, email: string, password: string): Promi
   await page.getByTestId('email-input').fill(email);
   await page.getByTestId('password-input').fill(password);
   await page.getByTestId('account-submit').tap();
-}
-
-async function waitForCameraButton(page: Page): Promise<void> {
-  await until(() => page.getByTestId('camera-button').getAttribute('aria-disabled'), (disabled) => disabled !== 'true', {
-    timeoutMs: 20000,
-    what: 'the camera button enabled',
-  });
 }
 
 /** The centre of a time label on the globe's left half, where a drag to the right stays on the globe. */
@@ -333,16 +313,20 @@ describeInBrowser('a new user’s journey', () => {
     const photoId = ((await tile.getAttribute('data-testid')) ?? '').replace('gallery-tile-', '');
     await shot();
 
+    const storage = `http://${e2eState().backend!.hosts.storage}`;
+    const storageRequests = watchRequests(page, storage);
     await page.getByTestId(`gallery-delete-${photoId}`).tap();
     const dialog = page.getByTestId('alert-dialog');
     await expect(dialog.innerText()).resolves.toContain(t('deletePhotoConfirmTitle', 'ko'));
     await dialog.getByRole('button', { name: t('delete', 'ko') }).tap();
     await page.getByTestId(`gallery-tile-${photoId}`).waitFor({ state: 'detached' });
     // The held upload goes on now: it finds the photo gone and takes back the file it stored.
-    const storage = `http://${e2eState().backend!.hosts.storage}`;
-    const takenBack = page.waitForRequest((request) => request.url().startsWith(storage) && request.method() === 'DELETE');
+    const takenBack = page.waitForResponse(
+      (response) => response.url().startsWith(storage) && response.request().method() === 'DELETE' && response.ok(),
+    );
     await uploads?.release();
     await takenBack;
+    await storageRequests.settled();
     const uid = (await signedInUid(page)) as string;
     await until(() => storedFiles(`photos/${uid}/`), (names) => names.length === 0, { what: 'no file left in the storage' });
     await expect(page.getByTestId(`gallery-tile-${photoId}`).count()).resolves.toBe(0);
@@ -353,7 +337,7 @@ describeInBrowser('a new user’s journey', () => {
     'settings',
     'the settings: sign up by e-mail, switch to English, sign out; a wrong password, then back in with the place kept',
     async ({ page }, shot) => {
-      await openSettings(page);
+      await openSettingsSheet(page);
       if (!withBackend) return;
       await until(() => accountName(page), (name) => name !== '', { timeoutMs: 15000, what: 'the guest card' });
       await page.getByTestId('account-mode-link').tap();
@@ -372,7 +356,7 @@ describeInBrowser('a new user’s journey', () => {
       }
       await expect(text(page, 'isoline-play')).resolves.toBe('Play');
 
-      await openSettings(page);
+      await openSettingsSheet(page);
       await page.getByTestId('sign-out-button').tap();
       await until(() => accountName(page), (name) => name === 'Signed In User', { timeoutMs: 15000, what: 'a new guest' });
       await page.getByTestId('account-form').waitFor();

@@ -1,6 +1,7 @@
 import { t } from '../app/i18n/t';
 import {
   describeInBrowser,
+  dismissAlert,
   e2eState,
   firstAppearanceMs,
   markFirstAppearances,
@@ -40,10 +41,7 @@ describeInBrowser('a new user’s journey with location refused first', () => {
     await expect(warning.innerText()).resolves.toBe(t('locationDeniedAlert', 'ko'));
     await shot();
     await page.getByTestId('permission-settings-button').tap();
-    const alert = page.getByTestId('alert-dialog');
-    await expect(alert.innerText()).resolves.toContain(t('systemSettingsHint', 'ko'));
-    await alert.getByRole('button').tap();
-    await alert.waitFor({ state: 'detached' });
+    await expect(dismissAlert(page)).resolves.toContain(t('systemSettingsHint', 'ko'));
   });
 
   stop('tracker', 'allowed in the browser: back in the app, the main screen and the tracker', async ({ context, page }) => {
