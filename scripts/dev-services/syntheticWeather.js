@@ -154,6 +154,15 @@ function sunElevationDeg(latitude, longitude, utcMs) {
 const round1 = (/** @type {number} */ v) => Math.round(v * 10) / 10;
 const clamp = (/** @type {number} */ v, /** @type {number} */ lo, /** @type {number} */ hi) => Math.max(lo, Math.min(hi, v));
 
+const DNI_SAMPLES = 12;
+
+/** Kasten-Young air mass, Meinel clear-sky beam, W/m²; 0 with the sun down. */
+function clearSkyBeam(/** @type {number} */ sunDeg) {
+  if (sunDeg <= 0) return 0;
+  const airMass = 1 / (Math.sin((sunDeg * Math.PI) / 180) + 0.50572 * Math.pow(sunDeg + 6.07995, -1.6364));
+  return 1353 * Math.pow(0.7, Math.pow(airMass, 0.678));
+}
+
 /** Hourly variables the service knows here, with their units. */
 const HOURLY_UNITS = {
   temperature_2m: '°C',
@@ -208,12 +217,14 @@ function syntheticHourly(variable, latitude, longitude, utcMs, seed, scenario, e
       return round1(((low - 75) / 25) * 2 * (mid / 100));
     }
     case 'direct_normal_irradiance': {
-      if (sun <= 0) return 0;
-      // Kasten-Young air mass, Meinel clear-sky beam, dimmed by each layer.
-      const airMass = 1 / (Math.sin((sun * Math.PI) / 180) + 0.50572 * Math.pow(sun + 6.07995, -1.6364));
-      const clearSky = 1353 * Math.pow(0.7, Math.pow(airMass, 0.678));
+      // Like the real service's radiation values, the mean over the hour that ends at the hour text, so the
+      // hour after sunset still carries the low sun's beam.
       const transmission = (1 - 0.95 * (low / 100)) * (1 - 0.75 * (mid / 100)) * (1 - 0.4 * (high / 100));
-      return round1(clearSky * transmission);
+      let sum = 0;
+      for (let k = 0; k < DNI_SAMPLES; k++) {
+        sum += clearSkyBeam(sunElevationDeg(latitude, longitude, utcMs - ((k + 0.5) * 3600000) / DNI_SAMPLES));
+      }
+      return round1((sum / DNI_SAMPLES) * transmission);
     }
     case 'total_column_integrated_water_vapour': {
       const base = 6 + 34 * Math.pow(Math.cos((latitude * Math.PI) / 180), 2);
