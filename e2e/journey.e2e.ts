@@ -38,9 +38,6 @@ const START_MS = 30000;
 const SLIDER_MARGIN = 27;
 const PASSWORD = 'Sunset#2026';
 const NAMSAN = { name: '남산', latitude: '37.5512', longitude: '126.9882', listed: '37.5512, 126.9882' };
-// Fixed Korean texts the app keeps in every language: the camera's golden-window hint and a place named by the
-// reverse geocoder, which answers in the language of the place.
-const KOREAN_EVERYWHERE = [/골든타임/];
 
 // The browser's own notes about requests a stop refuses on purpose.
 const BLOCKED_REQUEST = /Failed to load resource|ERR_FAILED/;
@@ -172,7 +169,7 @@ describeInBrowser('a new user’s journey', () => {
     );
   });
 
-  stop('simulation', 'the simulation page with its scene and card; the picker refuses a wrong coordinate, saves a place and selects it', async ({ page }, shot) => {
+  stop('simulation', 'the simulation page with its scene and card; the picker refuses a wrong coordinate, saves a place and selects it', async ({ page }) => {
     await openTab(page, 'sim');
     await page.getByTestId('sky-scene').waitFor({ timeout: START_MS });
     await page.getByTestId('prediction-card').waitFor();
@@ -201,12 +198,19 @@ describeInBrowser('a new user’s journey', () => {
     await expect(savedRow(page, NAMSAN.name).innerText()).resolves.toContain(NAMSAN.listed);
 
     await savedRow(page, NAMSAN.name).tap();
+    // The page loads anew for the picked place: its weather is asked along the sunset's bearing there.
+    const namsanWeather = page.waitForRequest((request) => {
+      const url = new URL(request.url());
+      return url.searchParams.has('hourly') && (url.searchParams.get('latitude') ?? '').startsWith(NAMSAN.latitude);
+    });
     await page.getByTestId('select-location-button').tap();
     await page.getByTestId('map-picker').waitFor({ state: 'detached' });
-    // The page loads anew for the picked place, and comes back to its scene.
-    await page.getByTestId('sky-scene').waitFor({ timeout: START_MS });
+    await namsanWeather;
     await until(() => page.getByTestId('simulation-loading').count(), (n) => n === 0, { timeoutMs: START_MS, what: 'the load ended' });
     await page.getByTestId('prediction-card').waitFor();
+    // Namsan's sun sets seconds before the instant shown: still this evening's sunset, not tomorrow's sunrise.
+    await expect(text(page, 'next-event-badge')).resolves.toMatch(/Sunset\s+Today/);
+    await expect(text(page, 'date-text')).resolves.toBe('2026/09/23');
     await expect(text(page, 'tz-badge')).resolves.toContain('Asia/Seoul');
   });
 
@@ -351,8 +355,7 @@ describeInBrowser('a new user’s journey', () => {
       for (const id of ['tracker', 'sim', 'gallery', 'isoline'] as const) {
         await openTab(page, id);
         await expect(text(page, 'tab-tracker')).resolves.toBe('Tracker');
-        const korean = (await hangulTexts(page)).filter((found) => !KOREAN_EVERYWHERE.some((p) => p.test(found)));
-        expect({ page: id, korean }).toEqual({ page: id, korean: [] });
+        expect({ page: id, korean: await hangulTexts(page) }).toEqual({ page: id, korean: [] });
       }
       await expect(text(page, 'isoline-play')).resolves.toBe('Play');
 

@@ -247,8 +247,10 @@ async function launch(ports, options) {
   fs.writeFileSync(configFile, JSON.stringify(runConfig(ports), null, 2));
 
   // firebase-tools fetches a message of the day unless its store holds one
-  // from the last day; an empty one, fresh, keeps it off the network.
-  const configHome = path.join(BUILD_DIR, 'config');
+  // from the last day; an empty one, fresh, keeps it off the network. Each run
+  // has a store of its own: parallel starts rewriting one file broke each
+  // other's start-up on a fresh checkout.
+  const configHome = path.join(runDir, 'config');
   fs.mkdirSync(path.join(configHome, 'configstore'), { recursive: true });
   fs.writeFileSync(
     path.join(configHome, 'configstore', 'firebase-tools.json'),
