@@ -164,7 +164,7 @@ describeInBrowser('simulation page', () => {
     );
   }
 
-  it('a clear evening shows the scene facing the sunset, the card, humidity and PM2.5; a slider drag changes the card', async () => {
+  it('a clear evening shows the scene facing the sunset, the card, humidity and PM2.5; a slider drag raises the sun and the cloudless card stays', async () => {
     const { page, errors } = await openSimulation({ scenario: 'clear' });
     const backdropCells = await page.evaluate(
       () => document.querySelectorAll('[data-testid="sky-backdrop"] rect').length,
@@ -183,14 +183,17 @@ describeInBrowser('simulation page', () => {
     await saveScreenshot(page, 'sim-clear-evening-ko');
     await page.getByTestId('prediction-card').screenshot({ path: `${e2eState().artifacts}/sim-card-ko.png` });
 
-    // At the sunset the sun's beam has gone; an hour and a half before, the evening reads otherwise.
+    // A cloudless evening reads the same all along; an hour and a half before the sunset the sun stands higher.
     const card = async () => `${await page.getByTestId('cloud-verdict').innerText()} ${await page.getByTestId('color-verdict').innerText()}`;
-    const atSunset = await card();
+    const discY = () => page.evaluate(() => Number(document.querySelector('[data-testid="sky-scene"] circle')?.getAttribute('cy')));
+    await expect(card()).resolves.toBe('없음 깨끗함');
+    const atSunset = await discY();
     const track = await onSimPage(page, 'time-slider-track').boundingBox();
     const knob = await simCentre(page, 'slider-knob-time');
     await touchDrag(page, knob, { x: track!.x + 2, y: knob.y }, { steps: 16, stepMs: 20 });
     await expect(onSimPage(page, 'slider-knob-time').innerText()).resolves.toBe('18:26');
-    await until(card, (now) => now !== atSunset, { what: 'the card for 18:26' });
+    await until(discY, (y) => y < atSunset - 20, { what: 'the sun raised for 18:26' });
+    await expect(card()).resolves.toBe('없음 깨끗함');
     await saveScreenshot(page, 'sim-clear-before-sunset-ko');
     await expectCleanPage(page, errors);
   });
