@@ -52,6 +52,8 @@ const offlineFetch = jest.fn(async (_input: unknown, _init?: unknown): Promise<R
   throw new TypeError('Network request failed');
 });
 const realFetch = globalThis.fetch;
+const requestedUrls = () => offlineFetch.mock.calls.map(([url]) => String(url));
+const requestedHosts = () => new Set(requestedUrls().map((url) => new URL(url).origin));
 
 const initial = useCelestialStore.getState();
 beforeEach(() => {
@@ -63,12 +65,17 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
+// Each terrain request tries three times before it settles for a flat profile; a test ends once every one has
+// given up, so that no retry outlives it.
+const terrainCalls = () => requestedUrls().filter((url) => url.startsWith(`${settings.elevationHost}/v1/elevation`)).length;
+const terrainFailures = () =>
+  (console.error as jest.Mock).mock.calls.filter(([text]) => /^\[TerrainAPI\] Failed/.test(String(text))).length;
+afterEach(async () => {
+  await waitFor(() => expect(terrainCalls()).toBe(terrainFailures() * 3), { timeout: 4000 });
   globalThis.fetch = realFetch;
   jest.restoreAllMocks();
 });
 
-const requestedHosts = () => new Set(offlineFetch.mock.calls.map(([url]) => new URL(String(url)).origin));
 
 describe('App', () => {
   it.each([
@@ -101,5 +108,6 @@ describe('App', () => {
     expect(timezoneOffsetHours).toBe(8);
     expect(requestedHosts()).toEqual(new Set([new URL(settings.forecastHost).origin, new URL(settings.elevationHost).origin]));
     expect(console.warn).toHaveBeenCalledWith('Preload Weather failed:', expect.objectContaining({ message: expect.stringMatching(/^NETWORK_ERROR: /) }));
+    expect(console.error).toHaveBeenCalledWith('Simulation initialization failed:', expect.anything());
   });
 });
