@@ -120,6 +120,8 @@ describeBackend('pending photo files (local emulators)', () => {
 
     phone.time.advance(HOUR);
     await eventually(async () => expect(await readDocument(owner, globalPhotoPath(handed.id))).toBeDefined());
+    // The phone's own publication ends when its record is marked, not when another client sees the feed.
+    await eventually(() => expect(phone.store.getState().myPhotos[0].scheduledUploadTime).toBeUndefined());
     const published = await readDocument(owner, globalPhotoPath(handed.id));
     expect(published?.locationName).toBe('AR Sunset at 37.57°, 126.98°');
     expect(JSON.stringify(published)).not.toMatch(/37\.566|126\.977/);

@@ -145,7 +145,7 @@ describeBackend('backend access rules (local emulators)', () => {
     if (envHosts) {
       hosts = envHosts;
     } else {
-      const handle = await startEmulators();
+      const handle = await startEmulators({ ownPorts: true });
       hosts = handle.hosts;
       stopEmulators = handle.stop;
     }

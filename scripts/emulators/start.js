@@ -45,7 +45,7 @@ const LOG_TAIL_LINES = 40;
  * @typedef {import('./project').EmulatorPorts} EmulatorPorts
  * @typedef {{ ok: boolean, reason?: string }} Availability
  * @typedef {{ stop(): Promise<void>, hosts: EmulatorHosts, projectId: string, databaseId: string, storageBucket: string, apiKey: string, reused: boolean }} EmulatorHandle
- * @typedef {{ echo?: boolean, timeoutMs?: number, fixedPorts?: boolean }} StartOptions
+ * @typedef {{ echo?: boolean, timeoutMs?: number, fixedPorts?: boolean, ownPorts?: boolean }} StartOptions
  */
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -163,6 +163,18 @@ async function reapOrphans() {
   return stopped;
 }
 
+const BUSY_PORT = /port \d+ is not open|already in use|EADDRINUSE/i;
+
+// The CLI prints only "An unexpected error has occurred." when its hub loses a port to a parallel start; the
+// reason is in its debug log.
+function debugLogSays(runDir, pattern) {
+  try {
+    return pattern.test(fs.readFileSync(path.join(runDir, 'firebase-debug.log'), 'utf8'));
+  } catch {
+    return false;
+  }
+}
+
 function tailOf(lines) {
   return lines.slice(-LOG_TAIL_LINES).join('\n');
 }
@@ -199,14 +211,18 @@ async function runningStartScriptSet(hosts) {
  * - Otherwise the configured ports (EMULATOR_*_PORT, else the defaults) are
  *   used when free; when they are taken (another test run on this machine),
  *   free ports are chosen instead, unless `fixedPorts` is set, which fails.
+ * - `ownPorts` goes to free ports at once: parallel test files that all tried
+ *   the configured ports first could each see another's emulators answer
+ *   there and take them for their own.
  * @param {StartOptions} [options]
  * @returns {Promise<EmulatorHandle>}
  */
 async function startEmulators(options = {}) {
-  const { fixedPorts = false } = options;
+  const { fixedPorts = false, ownPorts = false } = options;
   const ports = emulatorPorts();
   await reapOrphans();
   if (await runningStartScriptSet(hostsFor(ports))) return makeHandle(hostsFor(ports), async () => undefined, true);
+  if (ownPorts) return launchOnFreePorts(options);
 
   const taken = [];
   for (const [name, port] of Object.entries(ports)) if (await portTaken(port)) taken.push(`${name} ${port}`);
@@ -223,7 +239,41 @@ async function startEmulators(options = {}) {
         '(node scripts/emulators/stop.js stops emulators of this project), or choose other ports with EMULATOR_*_PORT.',
     );
   }
-  return launch(await freePorts(), options);
+  return launchOnFreePorts(options);
+}
+
+// Ports of a jest worker's own: below the ephemeral range, so that neither a
+// parallel worker's free-port probe nor an emulator's own extra sockets can
+// take one of them between the choice and the start.
+const WORKER_PORT_BASE = 20000;
+const WORKER_BLOCKS = 3;
+const BLOCK_SIZE = 10;
+
+/** @returns {import('./project').EmulatorPorts | null} */
+function workerBlock(/** @type {number} */ block) {
+  const worker = Number(process.env.JEST_WORKER_ID);
+  if (!Number.isInteger(worker) || worker < 1 || block >= WORKER_BLOCKS) return null;
+  const first = WORKER_PORT_BASE + ((worker - 1) * WORKER_BLOCKS + block) * BLOCK_SIZE;
+  const names = Object.keys(emulatorPorts());
+  return /** @type {import('./project').EmulatorPorts} */ (Object.fromEntries(names.map((name, i) => [name, first + i])));
+}
+
+/** A worker's own blocks first, then free ports; a start that loses a port to another process tries the next. */
+async function launchOnFreePorts(options, attempts = WORKER_BLOCKS + 2) {
+  for (let attempt = 0; ; attempt++) {
+    let ports = workerBlock(attempt);
+    if (ports) {
+      const taken = await Promise.all(Object.values(ports).map(portTaken));
+      if (taken.some(Boolean)) continue;
+    } else {
+      ports = await freePorts();
+    }
+    try {
+      return await launch(ports, options);
+    } catch (err) {
+      if (!(err instanceof Error && 'portsBusy' in err) || attempt + 1 >= attempts) throw err;
+    }
+  }
 }
 
 /**
@@ -248,8 +298,7 @@ async function launch(ports, options) {
 
   // firebase-tools fetches a message of the day unless its store holds one
   // from the last day; an empty one, fresh, keeps it off the network. Each run
-  // has a store of its own: parallel starts rewriting one file broke each
-  // other's start-up on a fresh checkout.
+  // has a store of its own, as it has its own temp folder.
   const configHome = path.join(runDir, 'config');
   fs.mkdirSync(path.join(configHome, 'configstore'), { recursive: true });
   fs.writeFileSync(
@@ -355,12 +404,14 @@ async function launch(ports, options) {
     return portsBusy ? Object.assign(err, { portsBusy }) : err;
   };
 
+  const failIfExited = async () => {
+    if (exited === null) return;
+    const why = exited.error ? exited.error.message : `exit code ${exited.code}, signal ${exited.signal}`;
+    const busy = lines.some((line) => BUSY_PORT.test(line)) || debugLogSays(runDir, BUSY_PORT);
+    throw await fail(`The emulators stopped during start-up (${why}).`, busy);
+  };
   for (;;) {
-    if (exited !== null) {
-      const why = exited.error ? exited.error.message : `exit code ${exited.code}, signal ${exited.signal}`;
-      const busy = lines.some((line) => /port \d+ is not open|already in use/i.test(line));
-      throw await fail(`The emulators stopped during start-up (${why}).`, busy);
-    }
+    await failIfExited();
     if (Date.now() - started > timeoutMs) {
       throw await fail(`The emulators did not answer within ${timeoutMs} ms.`);
     }
@@ -369,6 +420,8 @@ async function launch(ports, options) {
     await sleep(150);
   }
   await warmUpFirestore(hosts.firestore);
+  // Another process's emulators may have answered on a port this one then failed to take.
+  await failIfExited();
   children = descendants(child.pid);
   return makeHandle(hosts, () => stop(), false);
 }

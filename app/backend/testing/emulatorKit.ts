@@ -74,7 +74,7 @@ export function withEmulators(): { describeBackend: jest.Describe; firebaseSetti
     setLogLevel('error');
     beforeAll(async () => {
       if (!hosts) {
-        const handle = await startEmulators();
+        const handle = await startEmulators({ ownPorts: true });
         hosts = handle.hosts;
         stop = handle.stop;
       }
