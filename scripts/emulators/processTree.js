@@ -50,6 +50,37 @@ function descendants(/** @type {number} */ rootPid) {
   return found;
 }
 
+/**
+ * The processes whose working folder passes `test` (told whether the folder has been deleted). The CLI starts its
+ * Java emulator in its run folder; when the CLI dies first, that child goes to init and is no longer among its
+ * descendants, but its folder still names it.
+ * @param {(folder: string, deleted: boolean) => boolean} test
+ * @returns {ProcessEntry[]}
+ */
+function processesWorkingIn(test) {
+  let entries;
+  try {
+    entries = fs.readdirSync('/proc').filter((name) => /^\d+$/.test(name));
+  } catch {
+    return [];
+  }
+  const found = [];
+  for (const name of entries) {
+    let cwd;
+    try {
+      cwd = fs.readlinkSync(`/proc/${name}/cwd`);
+    } catch {
+      continue;
+    }
+    const deleted = cwd.endsWith(DELETED);
+    if (test(deleted ? cwd.slice(0, -DELETED.length) : cwd, deleted)) {
+      found.push({ pid: Number(name), cmdline: cmdlineOf(Number(name)) });
+    }
+  }
+  return found;
+}
+const DELETED = ' (deleted)';
+
 /** SIGKILLs each entry whose pid still runs the same command line. */
 function killLeftovers(/** @type {ProcessEntry[]} */ entries) {
   for (const { pid, cmdline } of entries) {
@@ -78,4 +109,4 @@ function isAlive(/** @type {number} */ pid) {
   }
 }
 
-module.exports = { cmdlineOf, descendants, killLeftovers, isAlive };
+module.exports = { cmdlineOf, descendants, killLeftovers, isAlive, processesWorkingIn };

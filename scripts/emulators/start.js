@@ -19,7 +19,7 @@ const fs = require('fs');
 const path = require('path');
 const { BUILD_DIR, ensureLaunchers, firestoreJarPath, launcherPaths } = require('./launchers');
 const { allAnswer, freePorts, portTaken, warmUpFirestore } = require('./probes');
-const { cmdlineOf, descendants, isAlive, killLeftovers } = require('./processTree');
+const { cmdlineOf, descendants, isAlive, killLeftovers, processesWorkingIn } = require('./processTree');
 const {
   API_KEY,
   DATABASE_ID,
@@ -125,13 +125,17 @@ function runConfig(ports) {
  * @returns {Promise<number>} how many were stopped
  */
 async function reapOrphans() {
+  // An emulator still working in a run folder that is gone outlived the start that made it.
+  const runPrefix = path.join(BUILD_DIR, 'run-');
+  const strays = processesWorkingIn((folder, deleted) => deleted && folder.startsWith(runPrefix));
+  killLeftovers(strays);
+  let stopped = strays.length;
   let names;
   try {
     names = fs.readdirSync(BUILD_DIR).filter((name) => name.startsWith('run-'));
   } catch {
-    return 0;
+    return stopped;
   }
-  let stopped = 0;
   for (const name of names) {
     const runDir = path.join(BUILD_DIR, name);
     let owner;
@@ -362,7 +366,7 @@ async function launch(ports, options) {
   // without stopping them.
   let children = [];
   const killAll = () => {
-    children = children.concat(descendants(child.pid));
+    children = children.concat(descendants(child.pid), processesWorkingIn((folder) => folder === runDir));
     if (exited === null) {
       try {
         child.kill('SIGKILL');
@@ -385,9 +389,9 @@ async function launch(ports, options) {
         await exitPromise;
         clearTimeout(force);
       }
-      // firebase-tools stops its Java children itself; make sure of it.
+      // firebase-tools stops its Java children itself; make sure of it, also of one it left behind when it died.
       await sleep(50);
-      killLeftovers(children);
+      killLeftovers(children.concat(processesWorkingIn((folder) => folder === runDir)));
       process.removeListener('exit', killAll);
       if (!keepLogs) fs.rmSync(runDir, { recursive: true, force: true });
     })();
