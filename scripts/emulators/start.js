@@ -215,9 +215,10 @@ async function runningStartScriptSet(hosts) {
  * - Otherwise the configured ports (EMULATOR_*_PORT, else the defaults) are
  *   used when free; when they are taken (another test run on this machine),
  *   free ports are chosen instead, unless `fixedPorts` is set, which fails.
- * - `ownPorts` goes to free ports at once: parallel test files that all tried
- *   the configured ports first could each see another's emulators answer
- *   there and take them for their own.
+ * - `ownPorts` skips the configured ports for the jest worker's own block,
+ *   then free ports: parallel test files that all tried the configured ports
+ *   first could each see another's emulators answer there and take them for
+ *   their own.
  * @param {StartOptions} [options]
  * @returns {Promise<EmulatorHandle>}
  */
