@@ -2,12 +2,11 @@
 // the ground palette, the veils and both terrain layers are remade; the sky grid comes from its warm cache.
 import { MINUTE_MS } from '../engine/clock/timeUnits';
 import { sceneAtmosphere } from '../render/sky/sceneAtmosphere';
-import { sceneFrame } from '../render/sky/sceneFrame';
 import { createSceneLayers, type SceneLayerInputs } from '../render/sky/sceneLayers';
-import { HEAVY_EVENT_MS, HEAVY_FOV, HEAVY_RECORD, HEAVY_WINDOW, heavyShownInputs } from '../render/sky/testing/heavySky';
+import { HEAVY_EVENT_MS, HEAVY_RECORD, heavyFrame, heavyShownInputs } from '../render/sky/testing/heavySky';
 import type { BenchCase } from './types';
 
-const frame = sceneFrame(HEAVY_WINDOW.width, HEAVY_WINDOW.height, HEAVY_FOV, 50);
+const frame = heavyFrame();
 
 /** The slider's minute steps from 90 minutes before the sunset to an hour after. */
 function sliderSteps(): SceneLayerInputs[] {

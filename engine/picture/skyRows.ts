@@ -7,6 +7,7 @@
  * held in 0..1 and never decreasing, the first and last colours extended to the ends, channels and alpha
  * interpolated unpremultiplied.
  */
+import { clamp01 } from '../math';
 import type { PictureColor } from './pictureSkia';
 
 export interface SkyRun {
@@ -16,7 +17,7 @@ export interface SkyRun {
   color: PictureColor;
 }
 
-const to8 = (v: number) => Math.floor((v > 0 ? (v < 1 ? v : 1) : 0) * 255 + 0.5);
+const to8 = (v: number) => Math.floor(clamp01(v) * 255 + 0.5);
 
 function stopPositions(count: number, positions: readonly number[] | null): number[] {
   if (!positions) return Array.from({ length: count }, (_, i) => (count > 1 ? i / (count - 1) : 0));

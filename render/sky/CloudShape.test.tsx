@@ -6,9 +6,7 @@ import { CLOUD_TEMPLATES } from './cloudTemplates';
 import { CloudClipDefs, CloudShape, type CloudShapeProps } from './CloudShape';
 import { cloudShapeProps } from './DepthLayer';
 import { projectClouds } from './projectClouds';
-import { sceneAtmosphere } from './sceneAtmosphere';
-import { sceneFrame } from './sceneFrame';
-import { HEAVY_RECORD, heavyEventField, heavyShownInputs } from './testing/heavySky';
+import { heavyProjectionInputs } from './testing/heavySky';
 
 const base: CloudShapeProps = {
   genus: 'Cumulus',
@@ -66,19 +64,7 @@ describe('CloudShape', () => {
   });
 
   it('gives a whole heavy field clip ids that are unique and all defined', () => {
-    const { field } = heavyEventField();
-    const shown = heavyShownInputs();
-    const { clouds } = projectClouds({
-      field,
-      heading: shown.heading,
-      frame: sceneFrame(412, 860, 20, 50),
-      sunAltitude: shown.sunAltitude,
-      currentTime: shown.currentTime,
-      eventAzimuth: HEAVY_RECORD.azimuth,
-      eventTime: HEAVY_RECORD.eventTime,
-      atmosphere: sceneAtmosphere(shown.prediction),
-      interpolatedWeather: shown.interpolatedWeather,
-    });
+    const { clouds } = projectClouds(heavyProjectionInputs());
     const table = cloudClipTable(clouds, 'scene1');
     const r = render(
       <Svg>

@@ -1,7 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import type { ThemePalette } from '../../app/theme';
 import { ownDragStyle } from '../../platform/touchSurface';
 import { holdGestures, releaseGestures } from '../../screens/common/gestureLock';
 import { FOV_TICKS_DEG, fovAfterDrag, fovLabel, fovTrackFraction } from './fovScaleMath';
@@ -53,11 +52,6 @@ export const FovScale = memo(function FovScale({ visualFov, onFovChange, borderC
     </View>
   );
 });
-
-/** The scale over the scene, in the theme's border and accent colours. */
-export function renderOverlayFovScale(visualFov: number, onFovChange: (fovDeg: number) => void, theme: ThemePalette) {
-  return <FovScale visualFov={visualFov} onFovChange={onFovChange} borderColor={theme.border} accentColor={theme.accent} />;
-}
 
 interface FovDragInputs {
   visualFov: number;

@@ -24,7 +24,8 @@ export const CLOUD_COLOR_TABLE_LIMIT = 5000;
 const table = createLruTable<CloudColors>(CLOUD_COLOR_TABLE_LIMIT);
 
 const UNLIT_BASE: LinearRgb = { r: 0.22, g: 0.24, b: 0.3 };
-const SHADOW_NAVY: LinearRgb = { r: 0.05, g: 0.06, b: 0.12 };
+/** What a cloud's shadow side darkens towards. */
+export const SHADOW_NAVY: LinearRgb = { r: 0.05, g: 0.06, b: 0.12 };
 const GREY_MURK: LinearRgb = { r: 90, g: 95, b: 105 };
 const DUST_MURK: LinearRgb = { r: 120, g: 105, b: 90 };
 /** Genera whose base colour is fixed whatever the light. */

@@ -3,14 +3,12 @@
  * horizon line, and below it the ground, a fade from the sky just above the horizon into the base colour. Cells
  * overlap their neighbours by one point so no seam shows between them. Sizes in points.
  */
-import { rgbToCss, type LinearRgb } from '../../engine/optics';
+import { SKY_GRID_COLUMNS as COLUMNS, SKY_GRID_ROWS as ROWS, rgbToCss, type LinearRgb } from '../../engine/optics';
 import type { SceneFrame } from './sceneFrame';
 
 export const SCENE_BASE_COLOR = 'rgb(1,2,12)';
 /** Ground top colour when the grid has too few cells to have a bottom row. */
 export const GROUND_FALLBACK_COLOR = '#08101e';
-const COLUMNS = 5;
-const ROWS = 8;
 
 export interface SkyCellRect {
   x: number;

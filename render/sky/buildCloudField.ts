@@ -13,9 +13,9 @@ import { getApparentAltitude } from '../../engine/optics/getApparentAltitude';
 import type { SunsetPrediction } from '../../engine/prediction/types';
 import { PATH_LENGTH, type InterpolatedWeather } from '../../engine/weather/types';
 import type { SimulationRecord } from '../../screens/simulation/types';
-import { CLOUD_BOX, CLOUD_HEIGHT_KM, MODE_OVERRIDES, STORM_BOX, STRATUS_DECK_BOX } from './cloudFieldTables';
+import { CLOUD_BOX, CLOUD_HEIGHT_KM, LEVEL_CODE, MODE_OVERRIDES, STORM_BOX, STRATUS_DECK_BOX } from './cloudFieldTables';
 import { CLOUD_TEMPLATES, CLOUD_TEMPLATES_HORIZONTAL, pickTemplate } from './cloudTemplates';
-import { CLOUD_LEVELS, type CloudCategory, type CloudLevel, type CloudObject, type SectorWeatherMode } from './cloudTypes';
+import { CLOUD_LEVELS, type CloudCategory, type CloudObject, type SectorWeatherMode } from './cloudTypes';
 import { DEFAULT_HUMIDITY_PCT, DEFAULT_VISIBILITY_M, getCloudPreset } from './getCloudPreset';
 import { OBSERVER_SECTOR, RING_COUNT, analyzeSectors, coverOf, coverReader, ringContinuity } from './sectorModes';
 
@@ -26,7 +26,6 @@ const OVERCAST_FIELD = 0.75;
 const NEAR_KM = 35;
 /** Stand-in distances of points without one, by index mod 4. */
 const FALLBACK_DISTANCES_KM = [0, 80, 200, 350] as const;
-const LEVEL_CODE: Readonly<Record<CloudLevel, number>> = { high: 104, mid: 109, low: 108 };
 
 /** How many path cells lie along a line of sight through a layer of the given cover grows with distance. */
 const densityExponent = (D: number): number => (D === 0 ? 1 : D <= 10 ? 3.5 : D <= 30 ? 5 : D <= 70 ? 6.5 : 8);

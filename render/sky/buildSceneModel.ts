@@ -1,6 +1,6 @@
 /**
  * Everything the sky scene draws, from the simulation page's inputs: the frame, the sky and ground layers, the
- * sun pillar and disc, the veils, terrain and clouds in depth order, the compass strip and the badge. Pure but
+ * sun pillar and disc, the veils, terrain and clouds in depth order, the event marks and the badge. Pure but
  * for its memo: the event-time weather, the event-time prediction and the cloud field are kept while exactly
  * their inputs stay the same (so a slider step only relights and moves the clouds), and the layers while
  * theirs do. One scene holds one `createSceneMemo()` for its lifetime.
@@ -21,12 +21,10 @@ import { sceneAtmosphere, type SceneAtmosphere } from './sceneAtmosphere';
 import { isDrawableFrame, sceneFrame, type SceneFrame } from './sceneFrame';
 import { createSceneLayers, type SceneLayers } from './sceneLayers';
 import {
-  compassTicks,
   eventBadge,
   eventMarks,
   sunDisc,
   sunPillar,
-  type CompassTicks,
   type EventBadge,
   type EventMark,
   type SunDisc,
@@ -70,7 +68,7 @@ export interface SceneModel {
   depth: DepthEntry[];
   /** One clip region per outline in view (the depth layer makes its own under the scene's id). */
   clips: CloudClipTable;
-  compass: CompassTicks;
+  /** The compass strip's sunrise and sunset marks, for the element count: the strip places them and its ticks itself. */
   marks: EventMark[];
   badge: EventBadge | null;
   /** SVG elements the scene draws for this model. */
@@ -185,7 +183,6 @@ export function buildSceneModel(inputs: SceneInputs, memo: SceneMemo = createSce
     observerElevationM(sim),
     inputs.sceneWidth,
   );
-  const compass = compassTicks(heading, frame, inputs.accent);
 
   if (!isDrawableFrame(frame)) {
     return {
@@ -198,7 +195,6 @@ export function buildSceneModel(inputs: SceneInputs, memo: SceneMemo = createSce
       sunOcclusion: 0,
       depth: [],
       clips: EMPTY_CLIPS,
-      compass: { from: compass.from, to: compass.to, ticks: [] },
       marks: [],
       badge: null,
       elementCount: 0,
@@ -242,7 +238,6 @@ export function buildSceneModel(inputs: SceneInputs, memo: SceneMemo = createSce
     sunOcclusion,
     depth,
     clips,
-    compass,
     marks,
     badge: eventBadge(sim, currentTime, inputs.timezoneOffsetHours),
     elementCount: 0,

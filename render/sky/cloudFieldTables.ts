@@ -9,6 +9,9 @@ interface ModeOverride {
   preset: CloudPreset;
 }
 
+/** Each level's number in a cloud's seed, for field clouds and grid clusters alike. */
+export const LEVEL_CODE: Readonly<Record<CloudLevel, number>> = { high: 104, mid: 109, low: 108 };
+
 /** First match wins; no match keeps the classified preset. */
 export const MODE_OVERRIDES: readonly ModeOverride[] = [
   {

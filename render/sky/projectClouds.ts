@@ -14,14 +14,15 @@ import { mixRgb } from '../../engine/optics/mixRgb';
 import { EARTH_RADIUS_KM, type LinearRgb } from '../../engine/optics/types';
 import type { InterpolatedWeather } from '../../engine/weather/types';
 import type { GridCloudShape } from '../../screens/simulation/types';
-import { approximateCloudColors } from './approximateCloudColors';
+import { SHADOW_NAVY, approximateCloudColors } from './approximateCloudColors';
+import { LEVEL_CODE } from './cloudFieldTables';
 import { CLOUD_TEMPLATES, pickTemplate } from './cloudTemplates';
 import { OPAQUE_GENERA, toCloudLevel, type CloudGenus, type CloudLevel, type CloudObject, type CloudPreset } from './cloudTypes';
 import { DEFAULT_HUMIDITY_PCT, DEFAULT_VISIBILITY_M, getCloudPreset } from './getCloudPreset';
 import { getSunBeamColor } from './getSunBeamColor';
 import type { SceneAtmosphere } from './sceneAtmosphere';
 import { colorToString, interpolateColors, toColor8, type Color8 } from './sceneColor';
-import { isDrawableFrame, sunRowY, type SceneFrame } from './sceneFrame';
+import { elevationY, isDrawableFrame, sunRowY, type SceneFrame } from './sceneFrame';
 import { HOUR_MS } from '../../engine/clock/timeUnits';
 
 const { atan2, cos, exp, floor, max, min, pow, sqrt, tan } = Math;
@@ -83,8 +84,6 @@ const AZIMUTH_MARGIN_DEG = 15;
 const WARM_WHITE: Color8 = { r: 255, g: 250, b: 242, a: 1 };
 const STORM_LIT: LinearRgb = { r: 0.06, g: 0.07, b: 0.1 };
 const STORM_SHADOW: LinearRgb = { r: 0.03, g: 0.04, b: 0.06 };
-const SHADOW_NAVY: LinearRgb = { r: 0.05, g: 0.06, b: 0.12 };
-const LEVEL_CODE: Readonly<Record<CloudLevel, number>> = { high: 104, mid: 109, low: 108 };
 const OPACITY_CAP: Readonly<Partial<Record<CloudGenus, number>>> = {
   Cirrostratus: 0.25,
   Altostratus: 0.55,
@@ -271,7 +270,7 @@ export function projectClouds(inputs: CloudProjectionInputs): CloudProjection {
   const { field, gridCloudShapes, heading, frame, sunAltitude, atmosphere } = inputs;
   if (!isDrawableFrame(frame) || !Number.isFinite(sunAltitude) || !Number.isFinite(heading)) return { ...NOTHING };
 
-  const { W, fov, p, zoom, dip, yH, V } = frame;
+  const { W, fov, zoom, dip, V } = frame;
   const { beta, pathClarity, overcast, dustIntensity: dust } = atmosphere;
   const tanHalfFov = tan((fov / 2) * RAD);
   const sky: SharedSky = {
@@ -297,7 +296,7 @@ export function projectClouds(inputs: CloudProjectionInputs): CloudProjection {
     const v = screenElevation(c.apparentElevationDeg, V, dip);
     if (v > V + 5) continue;
     const x = perspectiveX(relativeAz, frame, tanHalfFov);
-    const y = yH - v * p;
+    const y = elevationY(frame, v);
 
     const m = clamp(35 / c.S, 0.075, 3);
     const u = c.weatherMode.isScatteredCumulus ? 1 : 1 + c.opacityDensity / 120;
@@ -342,7 +341,7 @@ export function projectClouds(inputs: CloudProjectionInputs): CloudProjection {
       const x = perspectiveX(relativeAz, frame, tanHalfFov);
       const apparent = finiteOr(shape?.apparentElevation, 0);
       const elevation = max(apparent, GRID_ELEVATION_FLOOR_DEG[type]);
-      const y = yH - elevation * p;
+      const y = elevationY(frame, elevation);
 
       const m = clamp(45 / max(10, centerDist), 0.06, 2.5);
       const scaleX = m * zoom;

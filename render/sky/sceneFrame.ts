@@ -68,4 +68,4 @@ export const relativeAzimuth = (azimuthDeg: number, headingDeg: number): number 
 
 /** The row of the sun disc's centre: refraction lifts it above its geometric altitude. */
 export const sunRowY = (frame: SceneFrame, sunAltitudeDeg: number): number =>
-  frame.yH - getApparentAltitude(sunAltitudeDeg) * frame.p;
+  elevationY(frame, getApparentAltitude(sunAltitudeDeg));

@@ -3,14 +3,13 @@ import { sceneAtmosphere } from './sceneAtmosphere';
 import { sceneFrame } from './sceneFrame';
 import { createSceneLayers, type SceneLayerInputs } from './sceneLayers';
 import { cachedComputeSkyGrid, clearSkyGridCache } from './skyGridCache';
-import { HEAVY_EVENT_MS, HEAVY_FOV, HEAVY_RECORD, HEAVY_WINDOW, heavyShownInputs } from './testing/heavySky';
+import { HEAVY_EVENT_MS, HEAVY_RECORD, HEAVY_WINDOW, heavyFrame, heavyShownInputs } from './testing/heavySky';
 
 const shown = heavyShownInputs(HEAVY_EVENT_MS);
-const frame = () => sceneFrame(HEAVY_WINDOW.width, HEAVY_WINDOW.height, HEAVY_FOV, 50);
 // A whole degree, so a quarter degree more keeps the sky grid's key.
 const HEADING = Math.round(shown.heading);
 const base = (): SceneLayerInputs => ({
-  frame: frame(),
+  frame: heavyFrame(),
   heading: HEADING,
   sunAltitude: shown.sunAltitude,
   currentTime: shown.currentTime,
@@ -33,7 +32,7 @@ describe('createSceneLayers', () => {
 
   it.each([
     ['a later instant with the same heading and sun', { currentTime: new Date(HEAVY_EVENT_MS + 60_000) }, ['veils']],
-    ['a frame made anew with equal values', { frame: frame() }, []],
+    ['a frame made anew with equal values', { frame: heavyFrame() }, []],
     ['the sun’s altitude', { sunAltitude: shown.sunAltitude - 0.5 }, ['palette', 'skyGrid']],
     ['the heading', { heading: HEADING + 0.25 }, ['veils', 'farTerrain', 'foregroundTerrain']],
     ['the atmosphere', { atmosphere: { ...sceneAtmosphere(shown.prediction), overcast: 0.2 } }, ['palette']],
@@ -47,7 +46,7 @@ describe('createSceneLayers', () => {
   });
 
   it('reads the sky at the record’s azimuth, 180° without a record, with no terrain then', () => {
-    const f = frame();
+    const f = heavyFrame();
     const { atmosphere } = base();
     const at = (azimuth: number) =>
       cachedComputeSkyGrid(getApparentAltitude(shown.sunAltitude), azimuth, HEADING, f.fov, atmosphere.beta, atmosphere.pathClarity, f.V);

@@ -11,7 +11,7 @@ import { DEFAULT_PATH_CLARITY, type SunsetPrediction } from '../../engine/predic
 import type { EventAzimuths, SimulationEventType } from '../../screens/simulation/types';
 import { fixed2 } from './numberText';
 import { parseColor } from './sceneColor';
-import { relativeAzimuth, type SceneFrame } from './sceneFrame';
+import { elevationY, relativeAzimuth, type SceneFrame } from './sceneFrame';
 
 export const DEFAULT_ACCENT = '#FFD700';
 export const SUNRISE_COLOR = '#FFA500';
@@ -42,7 +42,7 @@ export function sunPillar(frame: SceneFrame, sunAltitudeDeg: number, accent: str
   const s = sunPillarStrength(a);
   if (!(s > 0)) return null;
   const { W, H, zoom } = frame;
-  const bottomY = Math.min(H, frame.yH - a * frame.p + 10);
+  const bottomY = Math.min(H, elevationY(frame, a) + 10);
   return {
     opacity: 0.15 * s,
     outerPoints: trapezoid(W / 2, 1.75 * zoom, 4.5 * zoom, bottomY),
@@ -72,7 +72,7 @@ export function sunDisc(
   const clarity = finiteOr(prediction?.factors?.pathClarity, DEFAULT_PATH_CLARITY);
   return {
     cx: fixed2(frame.W / 2),
-    cy: fixed2(frame.yH - a * frame.p),
+    cy: fixed2(elevationY(frame, a)),
     r: 20 * frame.zoom,
     fill: `rgb(${c.r}, ${c.g}, ${c.b})`,
     opacity: Math.max(0.1, clamp01((clarity - 0.15) / 0.85) * (1 - clamp01(sunOcclusion))),

@@ -3,7 +3,7 @@
  * 40 % high cloud all day, so the event-time prediction reads the sky as overcast (≥ 0.75) and the field
  * is about as full as it gets without a storm. A Seoul sunset on 21 June 2026, observer at 50 m, with
  * hills on the horizon. `heavyShownInputs` gives what the simulation page hands the scene for a shown instant,
- * `heavySceneInputs` the scene model's inputs.
+ * `heavyProjectionInputs` the cloud projection's inputs and `heavySceneInputs` the scene model's.
  */
 import type { GeoLocation } from '../../../app/store/types';
 import { getSunPosition } from '../../../engine/astro/celestialPosition';
@@ -17,6 +17,9 @@ import type { EventAzimuths, SimulationRecord } from '../../../screens/simulatio
 import { buildCloudField } from '../buildCloudField';
 import type { SceneInputs } from '../buildSceneModel';
 import type { CloudObject } from '../cloudTypes';
+import type { CloudProjectionInputs } from '../projectClouds';
+import { sceneAtmosphere } from '../sceneAtmosphere';
+import { sceneFrame, type SceneFrame } from '../sceneFrame';
 
 export const HEAVY_COVER = { low: 70, mid: 60, high: 40 } as const;
 export const HEAVY_OBSERVER_ELEVATION_M = 50;
@@ -30,6 +33,10 @@ export const HEAVY_EVENT_MS = Date.UTC(2026, 5, 21, 10, 57);
 export const HEAVY_WINDOW = { width: 412, height: 860 } as const;
 export const HEAVY_FOV = 20;
 export const HEAVY_EVENT_AZIMUTHS: EventAzimuths = { sunrise: 60, sunset: 300 };
+
+/** The frame of the 412 × 860 window at 20°, made anew on each call. */
+export const heavyFrame = (): SceneFrame =>
+  sceneFrame(HEAVY_WINDOW.width, HEAVY_WINDOW.height, HEAVY_FOV, HEAVY_OBSERVER_ELEVATION_M);
 
 const ridge = (k: number, scale: number) => scale * (1.2 + Math.sin(k * 0.9) + 0.5 * Math.cos(k * 2.3));
 
@@ -88,6 +95,23 @@ export function heavyEventField(isSliding = false): {
 } {
   const { interpolatedWeather: weather, prediction } = heavyShownInputs(HEAVY_EVENT_MS);
   return { weather, prediction, field: buildCloudField(weather, prediction, HEAVY_RECORD, isSliding) };
+}
+
+/** The event's field projected at `minutes` from the event on the heavy frame, without grid clusters. */
+export function heavyProjectionInputs(minutes = 0, isSliding = false): CloudProjectionInputs {
+  const shown = heavyShownInputs(HEAVY_EVENT_MS + minutes * 60_000);
+  return {
+    field: heavyEventField(isSliding).field,
+    gridCloudShapes: null,
+    heading: shown.heading,
+    frame: heavyFrame(),
+    sunAltitude: shown.sunAltitude,
+    currentTime: shown.currentTime,
+    eventAzimuth: HEAVY_RECORD.azimuth,
+    eventTime: HEAVY_RECORD.eventTime,
+    atmosphere: sceneAtmosphere(shown.prediction),
+    interpolatedWeather: shown.interpolatedWeather,
+  };
 }
 
 /** The scene model's inputs for the heavy sky at `minutes` from the event, on the 412 × 860 window at 20°. */
