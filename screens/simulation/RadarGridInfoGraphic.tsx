@@ -5,6 +5,7 @@ import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { ThemePalette } from '../../app/theme';
 import { arcPath, polarPoint, sectorPath } from './infoGraphicGeometry';
 import { GRAPHIC_TEXT, GRAPHIC_TEXT_FAINT, InfoGraphicFrame } from './InfoGraphicFrame';
+import { LAYER_COLORS } from './layerColors';
 
 const WIDTH = 180;
 const HEIGHT = 110;
@@ -22,9 +23,9 @@ const OBSERVER = '#FF8C00';
 // Pairs of sample dots, farthest first, each mirrored about the centre line.
 // Set off the centre line so they clear the ring labels beside it.
 const DOT_PAIRS = [
-  { r: 71, deg: 27, color: '#FF69B4' },
-  { r: 54, deg: 31, color: '#9370DB' },
-  { r: 34, deg: 24, color: '#4682B4' },
+  { r: 71, deg: 27, color: LAYER_COLORS.high },
+  { r: 54, deg: 31, color: LAYER_COLORS.mid },
+  { r: 34, deg: 24, color: LAYER_COLORS.low },
 ];
 
 /** The radar grid seen from above: the fan of samples toward the sun, rings by distance, offsets across the top. */

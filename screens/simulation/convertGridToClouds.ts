@@ -6,13 +6,13 @@
  * Shapes come farthest first, so nearer clouds are drawn over farther ones.
  */
 import { getApparentAltitude } from '../../engine/optics/getApparentAltitude';
-import { DEG } from '../../engine/math';
+import { EARTH_RADIUS_KM } from '../../engine/optics/types';
+import { DEG, finiteOr } from '../../engine/math';
 import type { CloudGrid, CloudGridPoint, CloudLayer, GridCloudShape } from './types';
 
 export const CLOUD_COVER_THRESHOLD = 15;
 export const LAYER_HEIGHT_KM: Readonly<Record<CloudLayer, number>> = { high: 9.5, mid: 4.5, low: 1.5 };
 const LAYERS: readonly CloudLayer[] = ['high', 'mid', 'low'];
-const EARTH_RADIUS_KM = 6371;
 const NEIGHBOUR_AZ_DEG = 15;
 const NEIGHBOUR_RATIO = 2.5;
 const DEFAULT_OBSERVER_ELEVATION_M = 50;
@@ -66,7 +66,7 @@ export function convertGridToClouds(
   observerElevation: number = DEFAULT_OBSERVER_ELEVATION_M,
 ): GridCloudShape[] {
   if (!grid || !Array.isArray(grid.points)) return [];
-  const elevationM = Number.isFinite(observerElevation) ? observerElevation : DEFAULT_OBSERVER_ELEVATION_M;
+  const elevationM = finiteOr(observerElevation, DEFAULT_OBSERVER_ELEVATION_M);
   const shapes: GridCloudShape[] = [];
   for (const layer of LAYERS) {
     const cloudy = grid.points.filter((p) => p[layer] >= CLOUD_COVER_THRESHOLD);

@@ -85,7 +85,8 @@ interface LoadMemory {
 
 const NO_AZIMUTHS: EventAzimuths = { sunrise: 0, sunset: 0 };
 
-const placeOf = (location: GeoLocation | null) => {
+/** The coordinates of a place the services can be asked about; null for none or a non-finite one. */
+export const placeOf = (location: GeoLocation | null) => {
   const latitude = location?.coords.latitude;
   const longitude = location?.coords.longitude;
   // A place the services cannot be asked about loads nothing, like no place.
@@ -227,7 +228,6 @@ export function createSimulationLoader(deps: SimulationLoaderDeps, page: PageLin
     refresh: () => {
       if (!view.record || forcePending) return false;
       forcePending = true;
-      if (memory) memory = { ...memory, dateKey: '' };
       consider();
       return true;
     },

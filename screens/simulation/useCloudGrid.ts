@@ -10,7 +10,7 @@ import { MINUTE_MS } from '../../engine/clock/timeUnits';
 import { getDistance } from '../../engine/weather/geo';
 import type { GeoLocation } from '../../app/store/types';
 import { useLatest } from '../common/useLatest';
-import { RELOAD_DISTANCE_M } from './createSimulationLoader';
+import { placeOf, RELOAD_DISTANCE_M } from './createSimulationLoader';
 import type { CloudGrid, SimulationRecord } from './types';
 
 export type FetchCloudGrid = (latitude: number, longitude: number, azCenter: number, instant: Date) => Promise<CloudGrid | null>;
@@ -24,10 +24,9 @@ export interface GridOwner {
 }
 
 export function gridOwnerOf(location: GeoLocation | null, record: SimulationRecord | null): GridOwner | null {
-  const latitude = location?.coords.latitude;
-  const longitude = location?.coords.longitude;
-  if (!record || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  return { latitude: latitude!, longitude: longitude!, type: record.type, eventMs: record.eventTime.getTime() };
+  const place = placeOf(location);
+  if (!record || !place) return null;
+  return { ...place, type: record.type, eventMs: record.eventTime.getTime() };
 }
 
 /** The same event (within a minute: a reload may compute it afresh) at a place the load would not reload for. */
