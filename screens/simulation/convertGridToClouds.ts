@@ -8,6 +8,7 @@
 import { getApparentAltitude } from '../../engine/optics/getApparentAltitude';
 import { EARTH_RADIUS_KM } from '../../engine/optics/types';
 import { DEG, finiteOr } from '../../engine/math';
+import { DEFAULT_OBSERVER_ELEVATION_M } from '../../render/sky/buildCloudField';
 import type { CloudGrid, CloudGridPoint, CloudLayer, GridCloudShape } from './types';
 
 export const CLOUD_COVER_THRESHOLD = 15;
@@ -15,7 +16,6 @@ export const LAYER_HEIGHT_KM: Readonly<Record<CloudLayer, number>> = { high: 9.5
 const LAYERS: readonly CloudLayer[] = ['high', 'mid', 'low'];
 const NEIGHBOUR_AZ_DEG = 15;
 const NEIGHBOUR_RATIO = 2.5;
-const DEFAULT_OBSERVER_ELEVATION_M = 50;
 
 /** Geometric elevation (degrees, before refraction) of a point at `heightKm` seen `distanceKm` away. */
 export function cloudElevationDeg(distanceKm: number, heightKm: number, observerElevationM: number): number {
