@@ -26,8 +26,6 @@ export interface IsolineControlsProps {
   onChangeDate: (date: Date) => void;
   /** Either slider was grabbed. */
   onSlidingStart: () => void;
-  /** Either slider was let go. */
-  onSlidingComplete?: () => void;
   isPlaying: boolean;
   onTogglePlay: () => void;
   theme: ThemePalette;
@@ -44,7 +42,6 @@ export function IsolineControls({
   selectedDate,
   onChangeDate,
   onSlidingStart,
-  onSlidingComplete,
   isPlaying,
   onTogglePlay,
   theme,
@@ -97,7 +94,6 @@ export function IsolineControls({
         value={dateToDatePercent(selectedDate)}
         onChange={changeDay}
         onGrant={onSlidingStart}
-        onRelease={onSlidingComplete}
         theme={theme}
         trackColor={TRACK}
         fillColor={theme.accent}
@@ -131,7 +127,6 @@ export function IsolineControls({
         value={dateToTimePercent(selectedDate)}
         onChange={changeTime}
         onGrant={onSlidingStart}
-        onRelease={onSlidingComplete}
         theme={theme}
         trackColor={TRACK}
         fillColor={TIME_FILL}

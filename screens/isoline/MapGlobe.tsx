@@ -1,5 +1,5 @@
 import type { GeoPermissibleObjects } from 'd3-geo';
-import { useEffect, useId, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   PanResponder,
@@ -16,6 +16,7 @@ import { settings } from '../../config/settings';
 import type { GeoPoint, TerminatorSegments } from '../../engine/astro/types';
 import { ownDragStyle } from '../../platform/touchSurface';
 import { holdGestures, releaseGestures } from '../common/gestureLock';
+import { useLatest } from '../common/useLatest';
 import { buildGlobeScene, type GlobeLine } from './globeGeometry';
 import { grantGesture, moveGesture, releaseGesture, startGesture, type GlobeGesture, type TouchPosition } from './globeGesture';
 import { formatHourMinute } from './isolineDates';
@@ -95,8 +96,8 @@ export function MapGlobe({
     };
   }, []);
 
-  const [touches] = useState(() => createGlobeTouches(gesture, setGesture));
-  useLayoutEffect(() => touches.sync({ isActive, onScaleChange }));
+  const inputs = useLatest<TouchInputs>({ isActive, onScaleChange });
+  const [touches] = useState(() => createGlobeTouches(gesture, setGesture, inputs));
   // A gesture cut off by the globe going away must not leave the pager blocked.
   useEffect(() => () => releaseGestures(), []);
 
@@ -203,25 +204,25 @@ interface TouchInputs {
 
 /**
  * The one touch responder of a globe, made with it. Touch events come faster than renders, so the reducer runs on
- * a copy held here and the component's state only shows it; the inputs are renewed at every commit.
+ * a copy held here and the component's state only shows it; the inputs are the latest display's.
  */
-function createGlobeTouches(initial: GlobeGesture, show: (g: GlobeGesture) => void) {
-  const s: TouchInputs & { gesture: GlobeGesture } = { gesture: initial, isActive: true };
+function createGlobeTouches(initial: GlobeGesture, show: (g: GlobeGesture) => void, latest: { readonly current: TouchInputs }) {
+  const s = { gesture: initial };
   const update = (next: (g: GlobeGesture) => GlobeGesture) => {
     const before = s.gesture;
     const after = next(before);
     if (after === before) return;
     s.gesture = after;
     show(after);
-    if (after.scale !== before.scale) s.onScaleChange?.(after.scale);
+    if (after.scale !== before.scale) latest.current.onScaleChange?.(after.scale);
   };
   const end = () => {
     releaseGestures();
     update(releaseGesture);
   };
   const responder = PanResponder.create({
-    onStartShouldSetPanResponder: () => s.isActive,
-    onMoveShouldSetPanResponder: () => s.isActive,
+    onStartShouldSetPanResponder: () => latest.current.isActive,
+    onMoveShouldSetPanResponder: () => latest.current.isActive,
     onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: (e) => {
       holdGestures();
@@ -235,12 +236,7 @@ function createGlobeTouches(initial: GlobeGesture, show: (g: GlobeGesture) => vo
     onPanResponderRelease: end,
     onPanResponderTerminate: end,
   });
-  return {
-    panHandlers: responder.panHandlers,
-    sync(inputs: TouchInputs) {
-      Object.assign(s, inputs);
-    },
-  };
+  return { panHandlers: responder.panHandlers };
 }
 
 function LinePath({ line, stroke, width, testID }: { line: GlobeLine | null; stroke: string; width: number; testID?: string }) {

@@ -12,12 +12,9 @@ export const RISE_SET_ALTITUDE_DEG = -0.833;
 const NO_TIME = '--:--';
 const NO_VALUE = '--';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "2026.06.21" */
 export function formatSelectedDate(date: Date): string {
-  if (!isValidDate(date)) return NO_VALUE;
-  return `${date.getUTCFullYear()}.${pad2(date.getUTCMonth() + 1)}.${pad2(date.getUTCDate())}`;
+  return isValidDate(date) ? formatLocalTime(date, 'yyyy.MM.dd') : NO_VALUE;
 }
 
 /** "12:00 UTC" */
