@@ -15,11 +15,10 @@ import { fetchTerrainProfile } from '../../engine/terrain/fetchTerrainProfile';
 import type { TerrainProfile } from '../../engine/terrain/types';
 import { fetchSunsetWeather } from '../../engine/weather/fetchSunsetWeather';
 import type { WeatherPathPoint } from '../../engine/weather/types';
-import { snapBearing } from '../../engine/weather/weatherPathPlan';
 import type { LocationApi, LocationFix } from '../../platform/location.shared';
 import type { NetworkApi } from '../../platform/network.shared';
 import { makeDefaultPlace } from '../controller/defaultPlace';
-import { terrainCacheKey, weatherCacheKey } from '../store/cacheKeys';
+import { terrainCacheKey, weatherCacheEntry } from '../store/cacheKeys';
 import { defaultCoords } from '../store/defaultCoords';
 import type { CacheSlice } from '../store/slices/cacheSlice';
 import type { PermissionSlice } from '../store/slices/permissionSlice';
@@ -112,16 +111,18 @@ async function preloadWeather(
     }
     const data = await fetchWeather(latitude, longitude, event.azimuth, false, event.time);
     // Dated with the place's today, not the event's day: the simulation page looks it up by that date.
-    store.get().addWeatherCache({
-      key: weatherCacheKey(latitude, longitude, dateText, false),
-      data,
-      timestamp: now(),
-      latitude,
-      longitude,
-      // What the path was fetched for, so it never stands in for the other event of the day.
-      bearing: snapBearing(event.azimuth),
-      eventDate: placeDateKey(event.time, offsetHours),
-    });
+    store.get().addWeatherCache(
+      weatherCacheEntry({
+        latitude,
+        longitude,
+        dateText,
+        nowcast: false,
+        data,
+        timestamp: now(),
+        azimuth: event.azimuth,
+        eventDate: placeDateKey(event.time, offsetHours),
+      }),
+    );
   } catch (error) {
     console.warn('Preload Weather failed:', error);
   }

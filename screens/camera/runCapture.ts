@@ -11,7 +11,7 @@
  */
 import { t } from '../../app/i18n/t';
 import type { Language } from '../../app/i18n/translations';
-import { weatherCacheKey } from '../../app/store/cacheKeys';
+import { weatherCacheEntry } from '../../app/store/cacheKeys';
 import type { SimulationSample, WeatherCacheEntry, WeatherInfo } from '../../app/store/types';
 import { withTimeLimit } from '../../app/startup/withTimeLimit';
 import type { CelestialPosition } from '../../engine/astro/types';
@@ -20,7 +20,6 @@ import type { SceneAnalysis } from '../../engine/golden/sceneAnalysis';
 import { estimatePm25 } from '../../engine/prediction/estimatePm25';
 import type { SunsetPrediction } from '../../engine/prediction/types';
 import type { InterpolatedWeather, WeatherPathPoint } from '../../engine/weather/types';
-import { snapBearing } from '../../engine/weather/weatherPathPlan';
 import type { AlertApi } from '../../platform/alert.shared';
 import type { CapturedPhoto } from '../../platform/camera.shared';
 import type { StampPhoto } from './createStampPhoto';
@@ -116,15 +115,16 @@ async function findWeather(deps: CaptureDeps, nowMs: number, sun: CelestialPosit
     );
     if (!Array.isArray(path) || path.length === 0) return null;
     const dateText = placeDateKey(nowMs, store.timezoneOffsetHours);
-    const entry: WeatherCacheEntry = {
-      key: weatherCacheKey(latitude, longitude, dateText, false),
-      data: path,
-      timestamp: nowMs,
+    const entry = weatherCacheEntry({
       latitude,
       longitude,
-      bearing: snapBearing(sun.azimuth),
+      dateText,
+      nowcast: false,
+      data: path,
+      timestamp: nowMs,
+      azimuth: sun.azimuth,
       eventDate: dateText,
-    };
+    });
     store.addWeatherCache(entry);
     return entry;
   } catch (error) {

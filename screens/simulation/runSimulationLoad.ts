@@ -9,14 +9,13 @@ import type { TerrainProfile } from '../../engine/terrain/types';
 import { isUsableTerrain } from '../../engine/terrain/horizon';
 import type { WeatherPathPoint } from '../../engine/weather/types';
 import { snapBearing } from '../../engine/weather/weatherPathPlan';
-import { terrainCacheKey } from '../../app/store/cacheKeys';
+import { terrainCacheKey, weatherCacheEntry } from '../../app/store/cacheKeys';
 import type { Language } from '../../app/i18n/translations';
 import type { SavedLocation, TerrainCacheEntry, WeatherCacheEntry } from '../../app/store/types';
 import { failureAlert, noWeatherAlert, recoveryAlert, type AlertText } from './loadAlerts';
 import { STATUS_WEATHER } from './loadStatus';
 import { chooseSimulationEvent, eventAzimuthsAt, type EventMode, type SunCalculator } from './simulationEvent';
 import { findKnownTerrain, SIMULATION_FLAT_TERRAIN } from './simulationTerrain';
-import { simulationWeatherEntry } from './simulationWeatherEntry';
 import type { EventAzimuths, SimulationRecord } from './types';
 import { findCachedWeather, findRecoveryEntry } from './weatherCacheMatch';
 import { HOUR_MS } from '../../engine/clock/timeUnits';
@@ -120,16 +119,15 @@ export async function runSimulationLoad(
     if (!progress.isCurrent()) return null;
     if (fetchedPath) {
       path = fetchedPath;
-      writes.weather = simulationWeatherEntry({
+      writes.weather = weatherCacheEntry({
         latitude,
         longitude,
-        dateKey: request.dateKey,
+        dateText: request.dateKey,
         nowcast: false,
-        path: fetchedPath,
+        data: fetchedPath,
+        timestamp: now(),
         azimuth,
-        eventTime,
-        offsetHours: request.offsetHours,
-        nowMs: now(),
+        eventDate: placeDateKey(eventTime, request.offsetHours),
       });
     }
     if (fetchedTerrain) {

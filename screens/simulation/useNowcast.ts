@@ -7,10 +7,11 @@ import { useRef, useState } from 'react';
 
 import type { Language } from '../../app/i18n/translations';
 import type { GeoLocation } from '../../app/store/types';
+import { weatherCacheEntry } from '../../app/store/cacheKeys';
+import { placeDateKey } from '../../engine/clock/placeDay';
 import { useLatest } from '../common/useLatest';
 import type { SimulationLoaderDeps } from './createSimulationLoader';
 import { nowcastFailureAlert, nowcastLoadedAlert } from './nowcastAlert';
-import { simulationWeatherEntry } from './simulationWeatherEntry';
 import type { SimulationRecord } from './types';
 import type { SimulationLoad, SimulationLoadDeps } from './useSimulationLoad';
 
@@ -49,16 +50,15 @@ export function useNowcast(deps: NowcastDeps, inputs: NowcastInputs): NowcastCon
         const path = await deps.fetchWeather(latitude, longitude, azimuth, true, eventTime);
         // Filed under what it was fetched for, whatever the page shows by now.
         deps.store.getState().addWeatherCache(
-          simulationWeatherEntry({
+          weatherCacheEntry({
             latitude,
             longitude,
-            dateKey,
+            dateText: dateKey,
             nowcast: true,
-            path,
+            data: path,
+            timestamp: deps.now(),
             azimuth,
-            eventTime,
-            offsetHours: deps.store.getState().timezoneOffsetHours,
-            nowMs: deps.now(),
+            eventDate: placeDateKey(eventTime, deps.store.getState().timezoneOffsetHours),
           }),
         );
         if (latest.current.load.applyNowcast(recordGeneration, path)) {
