@@ -34,7 +34,7 @@ export function checkCacheWrite(fileName: string, base64: string, directory: 'ca
 }
 
 /** Whether `name` could name a file of a directory without leaving it. */
-export const isPlainFileName = (name: string): boolean => FILE_NAME.test(name) && name !== '.' && name !== '..';
+const isPlainFileName = (name: string): boolean => FILE_NAME.test(name) && name !== '.' && name !== '..';
 
 const DATA_MARKER = ';base64,';
 

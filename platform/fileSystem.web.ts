@@ -1,4 +1,5 @@
-import { base64OfDataAddress, checkCacheWrite, fileNameInDirectory, type FileSystemApi } from './fileSystem.shared';
+import { base64OfDataAddress, checkCacheWrite, type FileSystemApi } from './fileSystem.shared';
+import { blobFromBase64 } from './uploadBlob.web';
 
 export type { FileSystemApi } from './fileSystem.shared';
 
@@ -8,20 +9,13 @@ const documentFiles = new Set<string>();
 const CACHE_DIRECTORY = 'memory://cache/';
 const DOCUMENT_DIRECTORY = 'memory://documents/';
 
-function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /**
  * A document file's address: an object address the page's images can show (a pending photo's tile shows its
  * local file), else one of the in-memory store.
  */
-function documentAddress(fileName: string, base64: string): string {
+async function documentAddress(fileName: string, base64: string): Promise<string> {
   try {
-    return URL.createObjectURL(new Blob([bytesOf(base64)], { type: 'image/jpeg' }));
+    return URL.createObjectURL(await blobFromBase64(base64, 'image/jpeg'));
   } catch {
     // No object addresses here (a test host): the store's own address serves all but images.
     return `${DOCUMENT_DIRECTORY}${fileName}`;
@@ -36,7 +30,7 @@ export const writeCacheFileBase64: FileSystemApi['writeCacheFileBase64'] = async
 
 export const writeDocumentFileBase64: FileSystemApi['writeDocumentFileBase64'] = async (fileName, base64) => {
   checkCacheWrite(fileName, base64, 'document');
-  const uri = documentAddress(fileName, base64);
+  const uri = await documentAddress(fileName, base64);
   files.set(uri, base64);
   documentFiles.add(uri);
   return uri;
@@ -65,8 +59,8 @@ export const readFileBase64: FileSystemApi['readFileBase64'] = async (uri) => {
 };
 
 export const deleteDocumentFile: FileSystemApi['deleteDocumentFile'] = async (uri) => {
-  const ours = documentFiles.has(uri) || fileNameInDirectory(uri, DOCUMENT_DIRECTORY) !== null;
-  if (!ours || !files.delete(uri)) return false;
+  // Only writeDocumentFileBase64 adds to the set, so no other address counts as ours.
+  if (!documentFiles.has(uri) || !files.delete(uri)) return false;
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   return true;
 };

@@ -1,5 +1,6 @@
 import { readFileBase64 } from './fileSystem.web';
 import { fileNameOf, type MediaLibraryApi } from './mediaLibrary.shared';
+import { blobFromBase64 } from './uploadBlob.web';
 
 export type { MediaLibraryApi } from './mediaLibrary.shared';
 
@@ -8,10 +9,7 @@ export const getPermission: MediaLibraryApi['getPermission'] = async () => 'gran
 export const requestPermission: MediaLibraryApi['requestPermission'] = async () => 'granted';
 
 export const saveToLibrary: MediaLibraryApi['saveToLibrary'] = async (uri) => {
-  const binary = atob(await readFileBase64(uri));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  const url = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
+  const url = URL.createObjectURL(await blobFromBase64(await readFileBase64(uri), 'image/jpeg'));
   const link = document.createElement('a');
   link.href = url;
   link.download = fileNameOf(uri, `sunset_${Date.now()}.jpg`);

@@ -9,16 +9,13 @@ import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'reac
 
 import { ownDragStyle } from '../../platform/touchSurface';
 import { useLatest } from '../common/useLatest';
+import { fingerSpread } from '../simulation/pinchMath';
 import { zoomFromPinch } from './liveViewModel';
-
-type Touches = GestureResponderEvent['nativeEvent']['touches'];
 
 const twoTouches = (event: GestureResponderEvent) => event.nativeEvent.touches.length === 2;
 
-export function touchDistance(touches: Touches): number {
-  const [a, b] = touches;
-  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
-}
+// Called only with two touches down, so there is always a spread.
+const touchDistance = (event: GestureResponderEvent): number => fingerSpread(event.nativeEvent.touches) ?? 0;
 
 export function PinchLayer({ zoom, onZoom }: { zoom: number; onZoom: (zoom: number) => void }) {
   const latest = useLatest({ zoom, onZoom });
@@ -26,7 +23,7 @@ export function PinchLayer({ zoom, onZoom }: { zoom: number; onZoom: (zoom: numb
     const pinch = { startZoom: 0, startDistance: 0 };
     const begin = (event: GestureResponderEvent) => {
       pinch.startZoom = latest.current.zoom;
-      pinch.startDistance = touchDistance(event.nativeEvent.touches);
+      pinch.startDistance = touchDistance(event);
     };
     const end = () => {
       pinch.startDistance = 0;
@@ -41,7 +38,7 @@ export function PinchLayer({ zoom, onZoom }: { zoom: number; onZoom: (zoom: numb
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (event) => {
         if (!twoTouches(event)) return;
-        latest.current.onZoom(zoomFromPinch(pinch.startZoom, pinch.startDistance, touchDistance(event.nativeEvent.touches)));
+        latest.current.onZoom(zoomFromPinch(pinch.startZoom, pinch.startDistance, touchDistance(event)));
       },
       onPanResponderRelease: end,
       onPanResponderTerminate: end,

@@ -4,7 +4,6 @@
  * the files, photo library and resizer, the signed-in user, the clock and the
  * dialogs.
  */
-import { getAuthSeam } from '../../app/controller/authSeam';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import { getSunPosition } from '../../engine/astro/celestialPosition';
 import { predictSunset } from '../../engine/prediction/predictSunset';
@@ -17,6 +16,7 @@ import { resizeToJpeg } from '../../platform/imageManipulator';
 import * as mediaLibrary from '../../platform/mediaLibrary';
 import * as motion from '../../platform/motion';
 import { openAppSettings } from '../../platform/systemSettings';
+import { signedInUser } from './galleryUser';
 import type { SaveDeps } from './handleSaveAndUpload';
 import type { CaptureDeps } from './runCapture';
 import { stampPhoto } from './stampPhoto';
@@ -47,8 +47,7 @@ export const defaultCameraServices: CameraServices = {
     files: fileSystem,
     library: mediaLibrary,
     resizeToJpeg,
-    // The authentication's own user; the store's copy of it while none is wired.
-    currentUser: () => getAuthSeam()?.currentUser?.() ?? useCelestialStore.getState().currentUser,
+    currentUser: () => signedInUser(useCelestialStore.getState().currentUser),
     uploadAndPostPhoto: (...handover) => useCelestialStore.getState().uploadAndPostPhoto(...handover),
   },
   openAppSettings,

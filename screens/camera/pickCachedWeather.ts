@@ -9,10 +9,9 @@
 import type { WeatherCacheEntry } from '../../app/store/types';
 import { getDistance } from '../../engine/weather/geo';
 import { snapBearing } from '../../engine/weather/weatherPathPlan';
+import { WEATHER_CACHE_RADIUS_M } from '../simulation/weatherCacheMatch';
 
-export const CAMERA_CACHE_MAX_AGE_MS = 1_800_000;
-/** The simulation page's weather radius. */
-export const CAMERA_CACHE_RADIUS_M = 2000;
+const CAMERA_CACHE_MAX_AGE_MS = 1_800_000;
 
 export function pickCachedWeather(
   entries: readonly WeatherCacheEntry[],
@@ -28,7 +27,7 @@ export function pickCachedWeather(
     if (!(nowMs - entry.timestamp <= CAMERA_CACHE_MAX_AGE_MS)) continue;
     if (entry.bearing !== bearing || !Array.isArray(entry.data) || entry.data.length === 0) continue;
     const distance = getDistance(latitude, longitude, entry.latitude, entry.longitude);
-    if (distance <= CAMERA_CACHE_RADIUS_M && distance < bestDistance) {
+    if (distance <= WEATHER_CACHE_RADIUS_M && distance < bestDistance) {
       best = entry;
       bestDistance = distance;
     }
