@@ -6,6 +6,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   type CDPSession,
+  type Locator,
   type Page,
   type Route,
 } from 'playwright-core';
@@ -319,7 +320,7 @@ export async function returnToForeground(page: Page): Promise<void> {
   });
 }
 
-export interface HeldServices {
+export interface HeldRequests {
   /** Requests waiting now. */
   held: () => number;
   /** Answers the waiting requests and goes on holding new ones. */
@@ -329,8 +330,21 @@ export interface HeldServices {
 }
 
 /** Holds every request to the local services until let through, so that a start-up step stays on screen. */
-export function holdServiceRequests(page: Page): Promise<HeldServices> {
+export function holdServiceRequests(page: Page): Promise<HeldRequests> {
   return holdRequests(page, `${e2eState().servicesUrl}/**`);
+}
+
+/**
+ * Sends the page's service requests to one scenario, answered on `at`'s clock (a lookup without dates gets that
+ * day): the workers share one server, so the scenario and the clock go into each request's path.
+ */
+export async function routeServicesToScenario(page: Page, scenario: string, at: Date): Promise<void> {
+  const { servicesUrl } = e2eState();
+  const prefix = `/scenario/${scenario}/clock/${at.getTime()}`;
+  await page.route(`${servicesUrl}/**`, (route) => {
+    const path = route.request().url().slice(servicesUrl.length);
+    return path.startsWith('/__') ? route.continue() : route.continue({ url: `${servicesUrl}${prefix}${path}` });
+  });
 }
 
 /** Polls `read` until `accept` takes its value; fails with the last value seen. */
@@ -369,11 +383,12 @@ export async function pageShowsNaN(page: Page): Promise<string[]> {
 }
 
 /**
- * Opens the location picker from the tracker page's time slider and waits until the map has come to rest on the
- * place: that rest writes the centre into the coordinate fields, so typing before it would be overwritten.
+ * Opens the location picker with `button` (the tracker page's map button by default) and waits until the map has
+ * come to rest on the place: that rest writes the centre into the coordinate fields, so typing before it would be
+ * overwritten.
  */
-export async function openLocationPicker(page: Page): Promise<void> {
-  await page.getByTestId('map-button').tap();
+export async function openLocationPicker(page: Page, button: Locator = page.getByTestId('map-button')): Promise<void> {
+  await button.tap();
   await page.getByTestId('map-picker').waitFor();
   await until(() => page.getByTestId('map-lat-input').inputValue(), (value) => /^-?\d+\.\d{6}$/.test(value), {
     what: 'the map at rest on the place',
@@ -537,8 +552,6 @@ export function countLoadedBytes(page: Page): () => Promise<LoadedBytes> {
   };
 }
 
-export type HeldRequests = HeldServices;
-
 /** Holds the requests matching `url` (and `accept`, when given) until let through or released. */
 export async function holdRequests(
   page: Page,
@@ -666,6 +679,13 @@ export async function openSettingsSheet(page: Page): Promise<void> {
   await until(async () => (await page.getByTestId('settings-sheet').boundingBox())?.y ?? -1, (y) => Math.abs(y - openTop) < 1, {
     what: 'the settings sheet open',
   });
+}
+
+/** Fills the settings sheet's account form and submits it. */
+export async function submitAccountForm(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('email-input').fill(email);
+  await page.getByTestId('password-input').fill(password);
+  await page.getByTestId('account-submit').tap();
 }
 
 /** Waits until the header's camera button takes taps: the shown instant in a golden window, no simulation loading. */

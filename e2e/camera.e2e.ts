@@ -15,6 +15,7 @@ import {
   SEOUL,
   until,
   usePhoneContexts,
+  waitForCameraButton,
   waitForShownPage,
 } from './browser';
 
@@ -32,13 +33,6 @@ async function openApp(openContext: ReturnType<typeof usePhoneContexts>, at: Dat
   await page.getByTestId('tab-tracker').tap();
   await waitForShownPage(page, 'tracker');
   return { page, errors };
-}
-
-async function waitForCameraButton(page: Page): Promise<void> {
-  await until(() => page.getByTestId('camera-button').getAttribute('aria-disabled'), (disabled) => disabled !== 'true', {
-    timeoutMs: 20000,
-    what: 'the camera button enabled',
-  });
 }
 
 /** Waits until the camera layer has slid all the way in. */

@@ -12,11 +12,13 @@ import {
   hangulTexts,
   holdRequests,
   markFirstAppearances,
+  openLocationPicker,
   openSettingsSheet,
   returnToForeground,
   SEOUL,
   setBrowserPermission,
   signedInUid,
+  submitAccountForm,
   until,
   useJourney,
   waitForCameraButton,
@@ -57,15 +59,6 @@ async function trackPoint(page: Page, pageId: string, percent: number): Promise<
   return { x: box.x + SLIDER_MARGIN + ((box.width - 2 * SLIDER_MARGIN) * percent) / 100, y: box.y + box.height / 2 };
 }
 
-async function openPicker(page: Page, pageId: 'tracker' | 'sim'): Promise<void> {
-  await (pageId === 'sim' ? page.getByTestId('sim-map-button') : onPage(page, pageId, 'map-button')).tap();
-  await page.getByTestId('map-picker').waitFor();
-  // The map's rest writes its centre into the fields: typing before it would be overwritten.
-  await until(() => page.getByTestId('map-lat-input').inputValue(), (value) => /^-?\d+\.\d{6}$/.test(value), {
-    what: 'the map at rest on the place',
-  });
-}
-
 const savedRow = (page: Page, name: string) =>
   page.locator('[data-testid^="saved-place-"]:not([data-testid="saved-places-empty"])').filter({ hasText: name });
 
@@ -75,12 +68,6 @@ async function closeSettings(page: Page): Promise<void> {
 }
 
 const accountName = (page: Page) => text(page, 'account-name').catch(() => '');
-
-async function submitAccount(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('email-input').fill(email);
-  await page.getByTestId('password-input').fill(password);
-  await page.getByTestId('account-submit').tap();
-}
 
 /** The centre of a time label on the globe's left half, where a drag to the right stays on the globe. */
 async function globeLabelLeftOfCentre(page: Page): Promise<Point> {
@@ -176,7 +163,7 @@ describeInBrowser('a new user’s journey', () => {
     await expect(text(page, 'next-event-badge')).resolves.toContain('Sunset');
     await expect(text(page, 'humidity-value')).resolves.toMatch(/^\d+$/);
 
-    await openPicker(page, 'sim');
+    await openLocationPicker(page, page.getByTestId('sim-map-button'));
     await expect(page.getByTestId('saved-places-empty').count()).resolves.toBe(1);
     // A latitude past the pole: refused with its message, and what was typed stays.
     await page.getByTestId('map-lat-input').fill('95.5');
@@ -345,7 +332,7 @@ describeInBrowser('a new user’s journey', () => {
       if (!withBackend) return;
       await until(() => accountName(page), (name) => name !== '', { timeoutMs: 15000, what: 'the guest card' });
       await page.getByTestId('account-mode-link').tap();
-      await submitAccount(page, email, PASSWORD);
+      await submitAccountForm(page, email, PASSWORD);
       await until(() => accountName(page), (name) => name === email, { timeoutMs: 15000, what: 'signed up' });
 
       await page.getByTestId('language-en').tap();
@@ -365,7 +352,7 @@ describeInBrowser('a new user’s journey', () => {
       await page.getByTestId('account-form').waitFor();
 
       // A wrong password: its message, and the address stays typed.
-      await submitAccount(page, email, 'Sunset#2025');
+      await submitAccountForm(page, email, 'Sunset#2025');
       await until(() => text(page, 'account-error').catch(() => ''), (shown) => shown === 'Email or password is incorrect.', {
         timeoutMs: 15000,
         what: 'the credentials message',
@@ -379,7 +366,7 @@ describeInBrowser('a new user’s journey', () => {
 
       // The saved place is still there.
       await openTab(page, 'tracker');
-      await openPicker(page, 'tracker');
+      await openLocationPicker(page, onPage(page, 'tracker', 'map-button'));
       await expect(savedRow(page, NAMSAN.name).innerText()).resolves.toContain(NAMSAN.listed);
       await page.getByTestId('map-picker-close').tap();
       await page.getByTestId('map-picker').waitFor({ state: 'detached' });

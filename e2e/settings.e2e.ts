@@ -2,7 +2,17 @@ import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { collectPageErrors, describeInBrowser, e2eState, saveScreenshot, SEOUL, until, usePhoneContexts } from './browser';
+import {
+  collectPageErrors,
+  describeInBrowser,
+  e2eState,
+  openSettingsSheet,
+  saveScreenshot,
+  SEOUL,
+  submitAccountForm,
+  until,
+  usePhoneContexts,
+} from './browser';
 
 const PASSWORD = 'Sunset#2026';
 const lock = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'package-lock.json'), 'utf8')) as {
@@ -11,23 +21,6 @@ const lock = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'package-lock
 const LOCKED = (name: string) => lock.packages[`node_modules/${name}`].version;
 
 const accountName = (page: Page) => page.getByTestId('account-name').innerText();
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('settings-button').tap();
-  await page.getByTestId('settings-sheet').waitFor();
-  // At rest once the spring has brought the sheet's top to its open place.
-  await until(
-    async () => (await page.getByTestId('settings-sheet').boundingBox())?.y ?? -1,
-    (y) => Math.abs(y - 860 * 0.2) < 1,
-    { what: 'the sheet open' },
-  );
-}
-
-async function fillForm(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('email-input').fill(email);
-  await page.getByTestId('password-input').fill(password);
-  await page.getByTestId('account-submit').tap();
-}
 
 describeInBrowser('settings sheet', () => {
   const openContext = usePhoneContexts();
@@ -38,7 +31,7 @@ describeInBrowser('settings sheet', () => {
     const errors = collectPageErrors(page);
     await page.goto(e2eState().webUrl);
     await page.getByTestId('main-screen').waitFor({ timeout: 30000 });
-    await openSettings(page);
+    await openSettingsSheet(page);
     await expect(page.getByTestId('settings-title').innerText()).resolves.toBe('설정');
 
     await page.getByTestId('language-en').tap();
@@ -63,7 +56,7 @@ describeInBrowser('settings sheet', () => {
     const page = await context.newPage();
     await page.goto(e2eState().webUrl);
     await page.getByTestId('main-screen').waitFor({ timeout: 30000 });
-    await openSettings(page);
+    await openSettingsSheet(page);
     await page.getByTestId('language-en').tap();
     await page.getByTestId('licences-toggle').tap();
     await page.getByTestId('licence-list').waitFor();
@@ -99,7 +92,7 @@ describeInBrowser('settings sheet', () => {
     const email = `sky-${Date.now().toString(36)}@example.test`;
     await page.goto(e2eState().webUrl);
     await page.getByTestId('main-screen').waitFor({ timeout: 30000 });
-    await openSettings(page);
+    await openSettingsSheet(page);
     await page.getByTestId('language-en').tap();
     await until(() => accountName(page).catch(() => ''), (name) => name === 'Signed In User', { what: 'the anonymous card', timeoutMs: 15000 });
 
@@ -107,7 +100,7 @@ describeInBrowser('settings sheet', () => {
     await page.getByTestId('account-mode-link').tap();
     await page.getByTestId('password-input').fill('short');
     await expect(page.getByTestId('hint-length').innerText()).resolves.toBe('✗ At least 8 characters');
-    await fillForm(page, ` ${email} `, PASSWORD);
+    await submitAccountForm(page, ` ${email} `, PASSWORD);
     await until(() => accountName(page), (name) => name === email, { what: 'the card with the address', timeoutMs: 15000 });
     await expect(page.getByTestId('account-form').count()).resolves.toBe(0);
     await saveScreenshot(page, 'settings-signed-up');
@@ -118,13 +111,13 @@ describeInBrowser('settings sheet', () => {
     await page.getByTestId('account-form').waitFor();
 
     // A wrong password, then the right one.
-    await fillForm(page, email, 'Sunset#2025');
+    await submitAccountForm(page, email, 'Sunset#2025');
     await until(() => page.getByTestId('account-error').innerText().catch(() => ''), (text) => text === 'Email or password is incorrect.', {
       what: 'the credentials message',
       timeoutMs: 15000,
     });
     await saveScreenshot(page, 'settings-wrong-password');
-    await fillForm(page, email, PASSWORD);
+    await submitAccountForm(page, email, PASSWORD);
     await until(() => accountName(page), (name) => name === email, { what: 'signed in again', timeoutMs: 15000 });
     // The browser logs the refused sign-in as a failed request; nothing else may fail.
     expect(errors.filter((error) => !/status of 400/.test(error))).toEqual([]);

@@ -7,6 +7,7 @@ import {
   describeInBrowser,
   e2eState,
   pageShowsNaN,
+  routeServicesToScenario,
   saveScreenshot,
   SEOUL,
   touchDrag,
@@ -38,25 +39,11 @@ interface OpenOptions {
 describeInBrowser('simulation page', () => {
   const openContext = usePhoneContexts();
 
-  /**
-   * Sends this page's service requests to one scenario, on the page's clock (a lookup without dates is answered
-   * for the page's day): two workers share the server, so no server-wide switch.
-   */
-  async function routeToScenario(page: Page, scenario: string, at: Date): Promise<void> {
-    const { servicesUrl } = e2eState();
-    await page.route(`${servicesUrl}/**`, async (route) => {
-      const url = route.request().url();
-      const path = url.slice(servicesUrl.length);
-      if (path.startsWith('/__')) return route.continue();
-      return route.continue({ url: `${servicesUrl}/scenario/${scenario}/clock/${at.getTime()}${path}` });
-    });
-  }
-
   async function openApp({ scenario, at = SEOUL_AFTERNOON, context: options }: OpenOptions = {}) {
     const context = await openContext({ geolocation: SEOUL, permissions: ['geolocation'], ...options });
     const page = await context.newPage();
     const errors = collectPageErrors(page);
-    if (scenario) await routeToScenario(page, scenario, at);
+    if (scenario) await routeServicesToScenario(page, scenario, at);
     await page.clock.install({ time: at });
     await page.goto(e2eState().webUrl);
     await page.getByTestId('main-screen').waitFor({ timeout: START_MS });

@@ -5,6 +5,7 @@ import {
   describeInBrowser,
   e2eState,
   pageShowsNaN,
+  routeServicesToScenario,
   saveScreenshot,
   SEOUL,
   shownPage,
@@ -41,13 +42,7 @@ describeInBrowser('simulation page on wide and short windows', () => {
     const context = await openContext({ geolocation: SEOUL, permissions: ['geolocation'], viewport });
     const page = await context.newPage();
     const errors = collectPageErrors(page);
-    const { servicesUrl } = e2eState();
-    // Two workers share the services, so the scenario and the page's clock go into each request's path.
-    const prefix = `/scenario/clear/clock/${SEOUL_AFTERNOON.getTime()}`;
-    await page.route(`${servicesUrl}/**`, (route) => {
-      const path = route.request().url().slice(servicesUrl.length);
-      return path.startsWith('/__') ? route.continue() : route.continue({ url: `${servicesUrl}${prefix}${path}` });
-    });
+    await routeServicesToScenario(page, 'clear', SEOUL_AFTERNOON);
     await page.clock.install({ time: SEOUL_AFTERNOON });
     await page.goto(e2eState().webUrl);
     await page.getByTestId('main-screen').waitFor({ timeout: START_MS });

@@ -61,7 +61,7 @@ function exportBundle({ outDir, env = {}, platform = 'web' }) {
   return out;
 }
 
-module.exports = { exportBundle, mainScript, describeBundle, WEB_MAIN_SCRIPT_BUDGET_BYTES };
+module.exports = { exportBundle, describeBundle };
 
 if (require.main === module) {
   const platform = process.argv.includes('android') ? 'android' : 'web';

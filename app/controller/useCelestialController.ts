@@ -28,10 +28,6 @@ import { useSignInAndFeed } from './useSignInAndFeed';
 import { useTimeAnimation, type TimeAnimationControls } from './useTimeAnimation';
 
 export type { ControllerDeps } from './controllerDeps';
-export { MINUTE_CLOCK_MS } from './useMinuteClock';
-export { TRACKER_ANIMATION_MS } from './usePageActions';
-export { TIME_MACHINE_OFF_ANIMATION_MS, TIME_MACHINE_OFF_DELAY_MS } from './useTimeAnimation';
-export { BACKGROUND_PICTURE_DELAY_MS } from './useForecastRenewal';
 
 export interface CelestialAppValues
   extends DerivedCelestialState,
