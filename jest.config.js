@@ -28,7 +28,7 @@ module.exports = {
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest/setupApp.js'],
       transformIgnorePatterns,
-      testMatch: ['<rootDir>/{app,screens,render,platform}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,screens,render,platform,lib}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.skia\\.test\\.', '\\.node\\.test\\.', ...extraIgnores],
     },
     {

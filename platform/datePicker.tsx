@@ -1,7 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
-import { useLatest } from '../screens/common/useLatest';
+import { useLatest } from '../lib/useLatest';
 import { createAnswerHandlers, type AnswerProps, type DatePickerApi } from './datePicker.shared';
 
 export type { DatePickerProps } from './datePicker.shared';

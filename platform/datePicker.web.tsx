@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LIGHT_THEME } from '../app/theme';
 import { isValidDate } from '../engine/clock/placeDay';
-import { useLatest } from '../screens/common/useLatest';
+import { useLatest } from '../lib/useLatest';
 import { createAnswerHandlers, type AnswerProps, type DatePickerApi } from './datePicker.shared';
 
 export type { DatePickerProps } from './datePicker.shared';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { useCelestialStore } from '../../app/store/useCelestialStore';
-import { startTouch } from '../../screens/main/testing/panTouch';
+import { startTouch } from '../../lib/testing/panTouch';
 import { FovScale, type FovScaleProps } from './FovScale';
 
 // The app's store module opens device storage on import; the real slices stand in without it.

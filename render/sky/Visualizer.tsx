@@ -7,7 +7,7 @@ import type { GeoLocation } from '../../app/store/types';
 import type { ThemePalette } from '../../app/theme';
 import type { SunsetPrediction } from '../../engine/prediction/types';
 import type { InterpolatedWeather } from '../../engine/weather/types';
-import { sameInputsTo } from '../../screens/main/sameInputs';
+import { sameInputsTo } from '../../lib/sameInputs';
 import type { EventAzimuths, GridCloudShape, SimulationRecord } from '../../screens/simulation/types';
 import { buildSceneModel, createSceneMemo } from './buildSceneModel';
 import { DepthLayer } from './DepthLayer';

@@ -9,7 +9,7 @@ import { clamp01 } from '../../engine/math';
 import type { LinearRgb } from '../../engine/optics/types';
 import { mixRgb } from '../../engine/optics/mixRgb';
 import type { CloudLevel, CloudPreset } from './cloudTypes';
-import { createLruTable } from './lruTable';
+import { createLruTable } from '../../lib/lruTable';
 import { fixed1, fixed2 } from './numberText';
 import type { SceneAtmosphere } from './sceneAtmosphere';
 import type { Color8 } from './sceneColor';

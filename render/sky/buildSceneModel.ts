@@ -15,7 +15,7 @@ import { MIN_DRAWN_OPACITY, cloudClipTable, cloudElementCount, type CloudClipTab
 import type { CloudObject } from './cloudTypes';
 import { depthOrder, type DepthEntry } from './depthOrder';
 import { eventTimePrediction, eventTimeWeather } from './eventTimeInputs';
-import { memoLast } from './memoLast';
+import { memoLast } from '../../lib/memoLast';
 import { projectClouds, type CloudProjection, type RenderedCloud } from './projectClouds';
 import { sceneAtmosphere, type SceneAtmosphere } from './sceneAtmosphere';
 import { isDrawableFrame, sceneFrame, type SceneFrame } from './sceneFrame';

@@ -11,7 +11,7 @@ import type { SunsetPrediction } from '../../engine/prediction/types';
 import type { InterpolatedWeather } from '../../engine/weather/types';
 import type { SimulationRecord } from '../../screens/simulation/types';
 import { groundPalette, type GroundPalette } from './groundPalette';
-import { memoLast } from './memoLast';
+import { memoLast } from '../../lib/memoLast';
 import { overcastVeilBands, type OvercastVeilBand } from './overcastVeils';
 import type { SceneAtmosphere } from './sceneAtmosphere';
 import type { SceneFrame } from './sceneFrame';

@@ -5,7 +5,7 @@
  * a fraction of a degree of field of view) get that grid unchanged. Angles in degrees.
  */
 import { computeSkyGrid, type LinearRgb } from '../../engine/optics';
-import { createLruTable } from './lruTable';
+import { createLruTable } from '../../lib/lruTable';
 
 /** Least recently used keys go first once the table holds this many grids. */
 export const SKY_GRID_CACHE_LIMIT = 2000;

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { GeoLocation } from '../../app/store/types';
 import type { SunsetPrediction } from '../../engine/prediction/types';
-import { useLatest } from '../../screens/common/useLatest';
+import { useLatest } from '../../lib/useLatest';
 import { drawPreviewPicture, picturePredictionKey, updatePreviewImage } from './previewImage';
 import { sceneAtmosphere } from './sceneAtmosphere';
 

@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
 
 import { ownDragStyle } from '../../platform/touchSurface';
-import { useLatest } from '../common/useLatest';
+import { useLatest } from '../../lib/useLatest';
 import { EXPOSURE_TRACK_PX, exposureFromDrag, exposureFromTouch } from './cameraExposure';
 
 const GOLD = '#FFD700';

@@ -12,7 +12,7 @@ import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { GoldenTimeInfo } from '../../engine/golden/goldenTime';
 import { analyzeScene } from '../../engine/golden/sceneAnalysis';
 import type { CameraFacing, CameraPreviewHandle } from '../../platform/camera';
-import { useLatest } from '../common/useLatest';
+import { useLatest } from '../../lib/useLatest';
 import { CameraPermissionView } from './CameraPermissionView';
 import { defaultCameraServices, type CameraServices } from './cameraServices';
 import { handleSaveAndUpload } from './handleSaveAndUpload';

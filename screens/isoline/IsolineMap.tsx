@@ -14,7 +14,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, typ
 import { t } from '../../app/i18n/t';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { ThemePalette } from '../../app/theme';
-import { holdGestures, releaseGestures } from '../common/gestureLock';
+import { holdGestures, releaseGestures } from '../../app/store/gestureLock';
 import type { IsolinePageInputs } from '../main/TabNavigator';
 import { IsolineControls } from './IsolineControls';
 import { IsolineGuideModal } from './IsolineGuideModal';

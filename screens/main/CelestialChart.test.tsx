@@ -6,7 +6,7 @@ import { getMoonPath, getSunPath } from '../../engine/astro/celestialPath';
 import { getMoonPosition, getSunPosition } from '../../engine/astro/celestialPosition';
 import { CelestialChart, type CelestialChartProps } from './CelestialChart';
 import { chartBox } from './chartGeometry';
-import { startTouch } from './testing/panTouch';
+import { startTouch } from '../../lib/testing/panTouch';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../app/store/useCelestialStore', () => ({

@@ -10,8 +10,8 @@ import Svg, { Circle, Defs, G, Line, LinearGradient, Path, RadialGradient, Rect,
 
 import type { CelestialPathPoint, CelestialPosition } from '../../engine/astro/types';
 import { ownDragStyle } from '../../platform/touchSurface';
-import { holdGestures, releaseGestures } from '../common/gestureLock';
-import { useLatest } from '../common/useLatest';
+import { holdGestures, releaseGestures } from '../../app/store/gestureLock';
+import { useLatest } from '../../lib/useLatest';
 import {
   angleAboutCenterDeg,
   celestialPathD,

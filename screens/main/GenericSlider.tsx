@@ -11,8 +11,8 @@ import {
 
 import type { ThemePalette } from '../../app/theme';
 import { ownDragStyle } from '../../platform/touchSurface';
-import { holdGestures, releaseGestures } from '../common/gestureLock';
-import { useLatest } from '../common/useLatest';
+import { holdGestures, releaseGestures } from '../../app/store/gestureLock';
+import { useLatest } from '../../lib/useLatest';
 import { clampPercent, isUsableColorMap, type ColorMap } from './sliderMath';
 
 export interface GenericSliderProps {

@@ -9,7 +9,7 @@ import { getCelestialEvents } from '../../engine/astro/celestialEvents';
 import { getMoonPath, getSunPath } from '../../engine/astro/celestialPath';
 import { getMoonPosition, getSunPosition } from '../../engine/astro/celestialPosition';
 import { TabNavigator, type PagerPages } from './TabNavigator';
-import { startTouch } from './testing/panTouch';
+import { startTouch } from '../../lib/testing/panTouch';
 import { layOut, touchSlider } from './testing/sliderTouch';
 
 // The app's store module opens device storage on import; the real slices stand in without it.

@@ -5,12 +5,12 @@ import { TAB_IDS, type TabId } from '../../app/store/tabIds';
 import type { PhotoRecord } from '../../app/store/types';
 import type { DynamicTheme, ThemePalette } from '../../app/theme';
 import { ownSidewaysDragStyle } from '../../platform/touchSurface';
-import { areGesturesHeld } from '../common/gestureLock';
-import { useLatest } from '../common/useLatest';
+import { areGesturesHeld } from '../../app/store/gestureLock';
+import { useLatest } from '../../lib/useLatest';
 import { pageOffset, shouldClaimSwipe, swipeOffset, swipeTargetIndex } from './pagerSwipe';
-import { sameInputs } from './sameInputs';
+import { sameInputs } from '../../lib/sameInputs';
 import { TrackerPage, type TrackerPageProps } from './TrackerPage';
-import { useStableCallback } from './useStableCallback';
+import { useStableCallback } from '../../lib/useStableCallback';
 
 export interface SimPageInputs {
   theme: ThemePalette;

@@ -14,7 +14,7 @@ import type { ThemePalette } from '../../app/theme';
 import type { CelestialEvents, CelestialPathPoint, CelestialPosition } from '../../engine/astro/types';
 import { CelestialChart } from './CelestialChart';
 import { InfoCard } from './InfoCard';
-import { sameInputs } from './sameInputs';
+import { sameInputs } from '../../lib/sameInputs';
 import type { SliderMarker } from './sliderMath';
 import { TimeSlider } from './TimeSlider';
 import { eventTileText, formatDegrees, type EventTileText } from './trackerTiles';

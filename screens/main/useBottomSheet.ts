@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Animated, Dimensions, PanResponder, type GestureResponderHandlers } from 'react-native';
 
-import { useLatest } from '../common/useLatest';
+import { useLatest } from '../../lib/useLatest';
 
 /**
  * The one motion of the app's bottom sheets (location picker, weather sheet,

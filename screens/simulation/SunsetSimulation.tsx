@@ -5,10 +5,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDi
 import { t } from '../../app/i18n/t';
 import type { ThemePalette } from '../../app/theme';
 import { Visualizer } from '../../render/sky/Visualizer';
-import { useLatest } from '../common/useLatest';
+import { useLatest } from '../../lib/useLatest';
 import type { SimPageInputs } from '../main/TabNavigator';
 import { TimeSlider, type SliderMarker } from '../main/TimeSlider';
-import { useStableCallback } from '../main/useStableCallback';
+import { useStableCallback } from '../../lib/useStableCallback';
 import { AerosolRadarCard } from './AerosolRadarCard';
 import { EventSegment } from './EventSegment';
 import { recoveryAlert } from './loadAlerts';

@@ -5,7 +5,7 @@
  */
 import { PanResponder, type GestureResponderEvent, type GestureResponderHandlers } from 'react-native';
 
-import { holdGestures, releaseGestures } from '../common/gestureLock';
+import { holdGestures, releaseGestures } from '../../app/store/gestureLock';
 import { fingerSpread, pinchFov } from './pinchMath';
 
 export interface PinchInputs {

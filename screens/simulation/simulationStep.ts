@@ -18,7 +18,7 @@ import { getInterpolatedWeather } from '../../engine/weather/getInterpolatedWeat
 import { getLocalHighResModel } from '../../engine/weather/getLocalHighResModel';
 import type { InterpolatedWeather, WeatherPathPoint } from '../../engine/weather/types';
 import { observerElevationM } from '../../render/sky/buildCloudField';
-import { memoLast } from '../../render/sky/memoLast';
+import { memoLast } from '../../lib/memoLast';
 import { observerHumidity, pm25Color } from './airReadings';
 import { convertGridToClouds } from './convertGridToClouds';
 import { buildMiniRadar, type MiniRadarRow } from './miniRadar';

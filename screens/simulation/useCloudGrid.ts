@@ -9,7 +9,7 @@ import { useRef, useState } from 'react';
 import { MINUTE_MS } from '../../engine/clock/timeUnits';
 import { getDistance } from '../../engine/weather/geo';
 import type { GeoLocation } from '../../app/store/types';
-import { useLatest } from '../common/useLatest';
+import { useLatest } from '../../lib/useLatest';
 import { placeOf, RELOAD_DISTANCE_M } from './createSimulationLoader';
 import type { CloudGrid, SimulationRecord } from './types';
 

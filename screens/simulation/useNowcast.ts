@@ -9,7 +9,7 @@ import type { Language } from '../../app/i18n/translations';
 import type { GeoLocation } from '../../app/store/types';
 import { weatherCacheEntry } from '../../app/store/cacheKeys';
 import { placeDateKey } from '../../engine/clock/placeDay';
-import { useLatest } from '../common/useLatest';
+import { useLatest } from '../../lib/useLatest';
 import type { SimulationLoaderDeps } from './createSimulationLoader';
 import { nowcastFailureAlert, nowcastLoadedAlert } from './nowcastAlert';
 import type { SimulationRecord } from './types';

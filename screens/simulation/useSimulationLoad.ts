@@ -9,7 +9,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { isValidDate, placeDateKey } from '../../engine/clock/placeDay';
 import type { CelestialStore } from '../../app/store/createCelestialStore';
 import type { TabId } from '../../app/store/tabIds';
-import { useLatest } from '../common/useLatest';
+import { useLatest } from '../../lib/useLatest';
 import {
   createSimulationLoader,
   type SimulationLoader,

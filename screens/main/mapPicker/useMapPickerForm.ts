@@ -6,7 +6,7 @@ import { showAlert } from '../../../platform/alert';
 import { getCurrentPosition } from '../../../platform/location';
 import type { MapRegion, MapViewHandle } from '../../../platform/mapView';
 import { requestLocationPermission } from '../../../platform/permissions';
-import { useLatest } from '../../common/useLatest';
+import { useLatest } from '../../../lib/useLatest';
 import { keepCoordinateChars, plainNumberText, readPickedCoordinates, sixDecimals } from './coordinateText';
 import { isAlreadySaved, savePlaceFailedMessage, savedPlaceMessage } from './savedPlaceNotice';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useLatest } from '../common/useLatest';
+import { useLatest } from './useLatest';
 
 /**
  * A function of fixed identity that always calls the latest `fn`. The controller's handlers may be new on every

@@ -1,4 +1,4 @@
-import { useCelestialStore } from '../../app/store/useCelestialStore';
+import { useCelestialStore } from './useCelestialStore';
 
 /**
  * The one lock between the pager and the touch controls inside its pages: a control holds it while its touch
