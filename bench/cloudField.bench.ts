@@ -1,5 +1,5 @@
 // The cloud field is rebuilt when the event's weather, its prediction, the record or the sliding flag change.
-import { buildCloudField } from '../render/sky/buildCloudField';
+import { buildCloudField } from '../render/sky/clouds/buildCloudField';
 import { HEAVY_RECORD, heavyEventField } from '../render/sky/testing/heavySky';
 import type { BenchCase } from './types';
 

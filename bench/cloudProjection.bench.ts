@@ -1,6 +1,6 @@
 // Clouds are projected, lit and occluded again on every step of the time slider.
-import { clearCloudColorTable } from '../render/sky/approximateCloudColors';
-import { projectClouds } from '../render/sky/projectClouds';
+import { clearCloudColorTable } from '../render/sky/clouds/approximateCloudColors';
+import { projectClouds } from '../render/sky/clouds/projectClouds';
 import { heavyProjectionInputs } from '../render/sky/testing/heavySky';
 import type { BenchCase } from './types';
 

@@ -15,7 +15,7 @@ import {
   HEAVY_WINDOW,
 } from '../render/sky/testing/heavySky';
 import { createSimulationStep, type SimulationStepFn } from '../screens/simulation/simulationStep';
-import type { SimulationRecord } from '../screens/simulation/types';
+import type { SimulationRecord } from '../render/sky/sceneRecords';
 import type { BenchCase } from './types';
 
 const BUDGET = { rest: 3500, sliding: 1000 };

@@ -22,8 +22,8 @@ jest.mock('../../app/store/useCelestialStore', () => ({
 // Counters: the outer component runs the picture hook once per rendering, the scene builds its model once per
 // rendering of its own. Each picture is new, so only the scene's own memo can stop a loop of pictures.
 const mockCounts = { visualizer: 0, scene: 0, pictures: 0 };
-jest.mock('./usePreviewPicture', () => {
-  const actual = jest.requireActual('./usePreviewPicture');
+jest.mock('./picture/usePreviewPicture', () => {
+  const actual = jest.requireActual('./picture/usePreviewPicture');
   return {
     usePreviewPicture: (inputs: unknown) => {
       mockCounts.visualizer++;
@@ -42,8 +42,8 @@ jest.mock('./buildSceneModel', () => {
   };
 });
 // Skia is not available under jest; the picture is a stand-in text that differs every time.
-jest.mock('./previewImage', () => ({
-  ...jest.requireActual('./previewImage'),
+jest.mock('./picture/previewImage', () => ({
+  ...jest.requireActual('./picture/previewImage'),
   drawPreviewPicture: jest.fn(async () => `data:image/jpeg;base64,P${++mockCounts.pictures}`),
 }));
 

@@ -8,15 +8,15 @@ import type { ThemePalette } from '../../app/theme';
 import type { SunsetPrediction } from '../../engine/prediction/types';
 import type { InterpolatedWeather } from '../../engine/weather/types';
 import { sameInputsTo } from '../../lib/sameInputs';
-import type { EventAzimuths, GridCloudShape, SimulationRecord } from '../../screens/simulation/types';
+import type { EventAzimuths, GridCloudShape, SimulationRecord } from './sceneRecords';
 import { buildSceneModel, createSceneMemo } from './buildSceneModel';
-import { DepthLayer } from './DepthLayer';
-import { FovScale } from './FovScale';
-import { DEFAULT_ACCENT } from './sceneMarks';
-import { CompassStrip, EventBadgeView, SunDiscShape, SunPillarShape } from './SceneMarkShapes';
-import { SkyBackdrop } from './SkyBackdrop';
-import { usePreviewPicture } from './usePreviewPicture';
-import { VeilBands } from './VeilBands';
+import { DepthLayer } from './layers/DepthLayer';
+import { FovScale } from './marks/FovScale';
+import { DEFAULT_ACCENT } from './marks/sceneMarks';
+import { CompassStrip, EventBadgeView, SunDiscShape, SunPillarShape } from './marks/SceneMarkShapes';
+import { SkyBackdrop } from './layers/SkyBackdrop';
+import { usePreviewPicture } from './picture/usePreviewPicture';
+import { VeilBands } from './layers/VeilBands';
 
 export interface VisualizerProps {
   sim: SimulationRecord | null;

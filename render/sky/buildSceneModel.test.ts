@@ -3,10 +3,10 @@ import { getHorizonDip } from '../../engine/optics/getHorizonDip';
 import { makeWeatherPath } from '../../engine/prediction/testing/weatherPathFixture';
 import { predictSunset } from '../../engine/prediction/predictSunset';
 import { getInterpolatedWeather } from '../../engine/weather/getInterpolatedWeather';
-import type { SimulationRecord } from '../../screens/simulation/types';
+import type { SimulationRecord } from './sceneRecords';
 import { buildSceneModel, createSceneMemo, type SceneInputs } from './buildSceneModel';
-import { isCloudInView } from './cloudBounds';
-import { cachedComputeSkyGrid } from './skyGridCache';
+import { isCloudInView } from './clouds/cloudBounds';
+import { cachedComputeSkyGrid } from './layers/skyGridCache';
 import { HEAVY_RECORD, heavySceneInputs } from './testing/heavySky';
 
 const inputsAt = heavySceneInputs;

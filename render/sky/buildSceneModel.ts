@@ -8,18 +8,18 @@
 import type { GeoLocation } from '../../app/store/types';
 import type { SunsetPrediction } from '../../engine/prediction/types';
 import type { InterpolatedWeather } from '../../engine/weather/types';
-import type { EventAzimuths, GridCloudShape, SimulationRecord } from '../../screens/simulation/types';
-import { buildCloudField, eventTimeMs, observerElevationM } from './buildCloudField';
-import { isCloudInView } from './cloudBounds';
-import { MIN_DRAWN_OPACITY, cloudClipTable, cloudElementCount, type CloudClipTable } from './cloudClips';
-import type { CloudObject } from './cloudTypes';
-import { depthOrder, type DepthEntry } from './depthOrder';
+import type { EventAzimuths, GridCloudShape, SimulationRecord } from './sceneRecords';
+import { buildCloudField, eventTimeMs, observerElevationM } from './clouds/buildCloudField';
+import { isCloudInView } from './clouds/cloudBounds';
+import { MIN_DRAWN_OPACITY, cloudClipTable, cloudElementCount, type CloudClipTable } from './clouds/cloudClips';
+import type { CloudObject } from './clouds/cloudTypes';
+import { depthOrder, type DepthEntry } from './layers/depthOrder';
 import { eventTimePrediction, eventTimeWeather } from './eventTimeInputs';
 import { memoLast } from '../../lib/memoLast';
-import { projectClouds, type CloudProjection, type RenderedCloud } from './projectClouds';
+import { projectClouds, type CloudProjection, type RenderedCloud } from './clouds/projectClouds';
 import { sceneAtmosphere, type SceneAtmosphere } from './sceneAtmosphere';
 import { isDrawableFrame, sceneFrame, type SceneFrame } from './sceneFrame';
-import { createSceneLayers, type SceneLayers } from './sceneLayers';
+import { createSceneLayers, type SceneLayers } from './layers/sceneLayers';
 import {
   eventBadge,
   eventMarks,
@@ -29,8 +29,8 @@ import {
   type EventMark,
   type SunDisc,
   type SunPillar,
-} from './sceneMarks';
-import { ridgeHighlightGlow, type TerrainLayerGeometry } from './terrainLayers';
+} from './marks/sceneMarks';
+import { ridgeHighlightGlow, type TerrainLayerGeometry } from './layers/terrainLayers';
 
 export interface SceneInputs {
   windowWidth: number;

@@ -5,9 +5,9 @@ import {
   clearCloudColorTable,
   cloudColorTableSize,
   cloudIlluminationShare,
-} from './approximateCloudColors';
-import type { CloudPreset } from './cloudTypes';
-import { getSunBeamColor } from './getSunBeamColor';
+} from './clouds/approximateCloudColors';
+import type { CloudPreset } from './clouds/cloudTypes';
+import { getSunBeamColor } from './clouds/getSunBeamColor';
 import { sceneAtmosphere } from './sceneAtmosphere';
 import { colorToString, interpolateColors, parseColor } from './sceneColor';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../app/i18n/t';
 import type { ThemePalette } from '../../app/theme';
-import type { CloudGenus } from '../../render/sky/cloudTypes';
+import type { CloudGenus } from '../../render/sky/clouds/cloudTypes';
 import { CloudSilhouette } from './CloudSilhouette';
 import { CLOUD_ENCYCLOPEDIA, guideContentLanguage, type CloudEncyclopediaEntry } from './cloudEncyclopedia';
 import { LAYER_COLORS } from './layerColors';

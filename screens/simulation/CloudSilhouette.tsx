@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { ThemePalette } from '../../app/theme';
-import { CLOUD_TEMPLATES } from '../../render/sky/cloudTemplates';
-import type { CloudGenus } from '../../render/sky/cloudTypes';
+import { CLOUD_TEMPLATES } from '../../render/sky/clouds/cloudTemplates';
+import type { CloudGenus } from '../../render/sky/clouds/cloudTypes';
 import { GENUS_FIGURES } from './cloudEncyclopedia';
 
 const HOLDER_FILL = 'rgba(5, 5, 10, 0.4)';

@@ -5,7 +5,7 @@ import { t } from '../../app/i18n/t';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { ThemePalette } from '../../app/theme';
 import type { SunsetPrediction } from '../../engine/prediction/types';
-import type { SimulationWeatherSource } from './types';
+import type { SimulationWeatherSource } from '../../render/sky/sceneRecords';
 import { cloudLabelColor, colorLabelColor, verdictText } from './verdicts';
 
 export interface PredictionCardProps {

@@ -18,7 +18,7 @@ import {
   type LayerCovers,
 } from './radarGrid';
 import { layerLetters } from './radarText';
-import type { CloudLayer } from './types';
+import type { CloudLayer } from '../../render/sky/sceneRecords';
 
 export type RadarFilter = 'all' | CloudLayer;
 

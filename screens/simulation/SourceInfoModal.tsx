@@ -6,7 +6,7 @@ import { t } from '../../app/i18n/t';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { ThemePalette } from '../../app/theme';
 import { openWebLink, providerElevationDocsUrl, providerHomeUrl } from './openWebLink';
-import type { SimulationWeatherSource } from './types';
+import type { SimulationWeatherSource } from '../../render/sky/sceneRecords';
 
 export interface SourceInfoModalProps {
   visible: boolean;

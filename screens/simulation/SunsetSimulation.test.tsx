@@ -19,7 +19,7 @@ import type { SimulationPageDeps } from './simulationPageDeps';
 import { SunsetSimulation } from './SunsetSimulation';
 import { deferred, HILLS, HOUR_MS, OTHER_PATH, PATH, placeAt, ROUND_SUN, utc } from './testing/loadFixtures';
 import { centreRayGrid } from './testing/cloudGridFixture';
-import type { CloudGrid } from './types';
+import type { CloudGrid } from '../../render/sky/sceneRecords';
 
 // The app's store module opens device storage on import; a real store on memory adapters stands in.
 jest.mock('../../app/store/useCelestialStore', () => ({
@@ -43,8 +43,8 @@ jest.mock('../../render/sky/Visualizer', () => {
   };
 });
 // Skia is not there under jest; the real scene's picture is a stand-in text.
-jest.mock('../../render/sky/previewImage', () => ({
-  ...jest.requireActual('../../render/sky/previewImage'),
+jest.mock('../../render/sky/picture/previewImage', () => ({
+  ...jest.requireActual('../../render/sky/picture/previewImage'),
   drawPreviewPicture: async () => 'data:image/jpeg;base64,P',
 }));
 // Layout tests set the window's size; the others see the test window.

@@ -20,7 +20,7 @@ import { SimulationLoadingView } from './SimulationLoadingView';
 import { simulationPageDeps, type SimulationPageDeps } from './simulationPageDeps';
 import { createSimulationStep } from './simulationStep';
 import { SourceInfoModal } from './SourceInfoModal';
-import type { SimulationRecord } from './types';
+import type { SimulationRecord } from '../../render/sky/sceneRecords';
 import { useCloudGrid } from './useCloudGrid';
 import { useIsOffline } from './useIsOffline';
 import { useNowcast } from './useNowcast';

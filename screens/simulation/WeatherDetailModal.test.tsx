@@ -10,7 +10,7 @@ import { getInterpolatedWeather } from '../../engine/weather/getInterpolatedWeat
 import type { InterpolatedWeather } from '../../engine/weather/types';
 import { pullDown } from '../main/mapPicker/testing/dragVertically';
 import { RADAR_COLUMN_OFFSETS_DEG, RADAR_ROW_DISTANCES_KM } from './radarGrid';
-import type { SimulationWeatherSource } from './types';
+import type { SimulationWeatherSource } from '../../render/sky/sceneRecords';
 import { WeatherDetailModal } from './WeatherDetailModal';
 
 // The app's store module opens device storage on import; the real slices stand in without it.

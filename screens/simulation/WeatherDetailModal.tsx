@@ -11,12 +11,12 @@ import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { ThemePalette } from '../../app/theme';
 import type { InterpolatedWeather } from '../../engine/weather/types';
 import { ownDragStyle } from '../../platform/touchSurface';
-import type { CloudGenus } from '../../render/sky/cloudTypes';
+import type { CloudGenus } from '../../render/sky/clouds/cloudTypes';
 import { useBottomSheet } from '../main/useBottomSheet';
 import { RadarGridTab, type RadarFilter } from './RadarGridTab';
 import { RadarListTab } from './RadarListTab';
 import { analysisTimeText, forecastModelLine } from './radarText';
-import type { SimulationWeatherSource } from './types';
+import type { SimulationWeatherSource } from '../../render/sky/sceneRecords';
 import { WeatherGuideModal } from './WeatherGuideModal';
 import { INITIAL_GUIDE_STATE, toggleOpenCard, type GuideTab, type WeatherGuideState } from './weatherGuideState';
 

@@ -7,7 +7,7 @@ import { t } from '../../app/i18n/t';
 import type { Language } from '../../app/i18n/translations';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import { LIGHT_THEME } from '../../app/theme';
-import { CLOUD_TEMPLATES } from '../../render/sky/cloudTemplates';
+import { CLOUD_TEMPLATES } from '../../render/sky/clouds/cloudTemplates';
 import { GENUS_FIGURES } from './cloudEncyclopedia';
 import { INITIAL_GUIDE_STATE, toggleOpenCard, type WeatherGuideState } from './weatherGuideState';
 import { WeatherGuideModal } from './WeatherGuideModal';

@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { t } from '../../app/i18n/t';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { ThemePalette } from '../../app/theme';
-import type { CloudGenus } from '../../render/sky/cloudTypes';
+import type { CloudGenus } from '../../render/sky/clouds/cloudTypes';
 import { BasicGuide } from './BasicGuide';
 import { CloudEncyclopedia } from './CloudEncyclopedia';
 import type { GuideTab } from './weatherGuideState';

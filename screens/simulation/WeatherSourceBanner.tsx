@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { t } from '../../app/i18n/t';
 import type { Language } from '../../app/i18n/translations';
 import { ageText } from './loadAlerts';
-import type { SimulationRecord } from './types';
+import type { SimulationRecord } from '../../render/sky/sceneRecords';
 
 export interface WeatherSourceBannerProps {
   record: Pick<SimulationRecord, 'weatherSource' | 'recoveredAgeHours'>;

@@ -1,5 +1,5 @@
-import { getCloudPreset } from '../../render/sky/getCloudPreset';
-import type { CloudGenus, CloudPreset } from '../../render/sky/cloudTypes';
+import { getCloudPreset } from '../../render/sky/clouds/getCloudPreset';
+import type { CloudGenus, CloudPreset } from '../../render/sky/clouds/cloudTypes';
 import { CLOUD_ENCYCLOPEDIA, type CloudEncyclopediaEntry } from './cloudEncyclopedia';
 
 /**

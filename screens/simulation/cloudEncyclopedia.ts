@@ -3,8 +3,8 @@
  * (Japanese readers get the English list). The figures are the scene's own: thickness and contrast are the
  * genus's cloud preset × 100, so a card never promises a cloud the scene does not draw.
  */
-import type { CloudGenus } from '../../render/sky/cloudTypes';
-import type { CloudLayer } from './types';
+import type { CloudGenus } from '../../render/sky/clouds/cloudTypes';
+import type { CloudLayer } from '../../render/sky/sceneRecords';
 
 export interface CloudPhysicsLabels {
   thickness: string;

@@ -1,7 +1,7 @@
 import { getApparentAltitude } from '../../engine/optics/getApparentAltitude';
 import { cloudElevationDeg, convertGridToClouds } from './convertGridToClouds';
 import { GRID_DISTANCES_KM, GRID_OFFSETS_DEG } from './fetchCloudGrid';
-import type { CloudGrid, CloudLayer } from './types';
+import type { CloudGrid, CloudLayer } from '../../render/sky/sceneRecords';
 
 type Cell = [azOffset: number, distanceKm: number, cover: number];
 

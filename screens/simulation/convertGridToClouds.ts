@@ -8,8 +8,8 @@
 import { getApparentAltitude } from '../../engine/optics/getApparentAltitude';
 import { EARTH_RADIUS_KM } from '../../engine/optics/types';
 import { DEG, finiteOr } from '../../engine/math';
-import { DEFAULT_OBSERVER_ELEVATION_M } from '../../render/sky/buildCloudField';
-import type { CloudGrid, CloudGridPoint, CloudLayer, GridCloudShape } from './types';
+import { DEFAULT_OBSERVER_ELEVATION_M } from '../../render/sky/clouds/buildCloudField';
+import type { CloudGrid, CloudGridPoint, CloudLayer, GridCloudShape } from '../../render/sky/sceneRecords';
 
 export const CLOUD_COVER_THRESHOLD = 15;
 export const LAYER_HEIGHT_KM: Readonly<Record<CloudLayer, number>> = { high: 9.5, mid: 4.5, low: 1.5 };

@@ -17,7 +17,7 @@ import type { AlertText } from './loadAlerts';
 import { STATUS_FORCING, STATUS_PREPARING } from './loadStatus';
 import { fallbackRecord, runSimulationLoad, type LoadOutcome, type LoadServices } from './runSimulationLoad';
 import type { EventMode } from './simulationEvent';
-import type { EventAzimuths, SimulationEventType, SimulationRecord } from './types';
+import type { EventAzimuths, SimulationEventType, SimulationRecord } from '../../render/sky/sceneRecords';
 
 /** A place moved less than this, on the same date key and mode, keeps its record. */
 export const RELOAD_DISTANCE_M = 1000;

@@ -4,7 +4,7 @@ import { settings } from '../../config/settings';
 import { calculateDestination } from '../../engine/weather/geo';
 import { startDevServices, syntheticCover } from '../../scripts/dev-services';
 import { fetchCloudGrid, resetCloudGridMemory } from './fetchCloudGrid';
-import type { CloudLayer } from './types';
+import type { CloudLayer } from '../../render/sky/sceneRecords';
 
 interface RecordedRequest {
   path: string;

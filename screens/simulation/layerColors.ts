@@ -1,5 +1,5 @@
-import { toCloudLevel } from '../../render/sky/cloudTypes';
-import type { CloudLayer } from './types';
+import { toCloudLevel } from '../../render/sky/clouds/cloudTypes';
+import type { CloudLayer } from '../../render/sky/sceneRecords';
 
 /** One colour per cloud layer, shared by the radar, its legend and badges, and the guide. */
 export const LAYER_RGB: Readonly<Record<CloudLayer, readonly [number, number, number]>> = {

@@ -7,7 +7,7 @@
 import { finiteOr } from '../../engine/math';
 import { PATH_LENGTH, RAY_OFFSETS_DEG, RING_DISTANCES_KM, type InterpolatedWeather } from '../../engine/weather/types';
 import { layerRgba } from './layerColors';
-import type { CloudLayer } from './types';
+import type { CloudLayer } from '../../render/sky/sceneRecords';
 
 export interface LayerCovers {
   low: number;

@@ -16,7 +16,7 @@ import { failureAlert, noWeatherAlert, recoveryAlert, type AlertText } from './l
 import { STATUS_WEATHER } from './loadStatus';
 import { chooseSimulationEvent, eventAzimuthsAt, type EventMode, type SunCalculator } from './simulationEvent';
 import { findKnownTerrain, SIMULATION_FLAT_TERRAIN } from './simulationTerrain';
-import type { EventAzimuths, SimulationRecord } from './types';
+import type { EventAzimuths, SimulationRecord } from '../../render/sky/sceneRecords';
 import { findCachedWeather, findRecoveryEntry } from './weatherCacheMatch';
 import { HOUR_MS } from '../../engine/clock/timeUnits';
 

@@ -3,7 +3,7 @@
  * shows that sunset. A day without the needed event (polar day or night) gives a null time, never NaN.
  */
 import { DAY_MS } from '../../engine/clock/timeUnits';
-import type { EventAzimuths, SimulationEventType } from './types';
+import type { EventAzimuths, SimulationEventType } from '../../render/sky/sceneRecords';
 
 export type EventMode = 'auto' | SimulationEventType;
 

@@ -6,7 +6,7 @@ import { pm25Color } from './airReadings';
 import { fallbackRecord } from './runSimulationLoad';
 import { createSimulationStep, type SimulationStepInputs } from './simulationStep';
 import { centreRayGrid } from './testing/cloudGridFixture';
-import type { SimulationRecord } from './types';
+import type { SimulationRecord } from '../../render/sky/sceneRecords';
 
 const placeAt = (latitude: number, longitude: number, altitude?: number): GeoLocation => ({
   coords: { latitude, longitude, ...(altitude === undefined ? {} : { altitude }) },

@@ -17,12 +17,12 @@ import type { SunsetPrediction } from '../../engine/prediction/types';
 import { getInterpolatedWeather } from '../../engine/weather/getInterpolatedWeather';
 import { getLocalHighResModel } from '../../engine/weather/getLocalHighResModel';
 import type { InterpolatedWeather, WeatherPathPoint } from '../../engine/weather/types';
-import { observerElevationM } from '../../render/sky/buildCloudField';
+import { observerElevationM } from '../../render/sky/clouds/buildCloudField';
 import { memoLast } from '../../lib/memoLast';
 import { observerHumidity, pm25Color } from './airReadings';
 import { convertGridToClouds } from './convertGridToClouds';
 import { buildMiniRadar, type MiniRadarRow } from './miniRadar';
-import type { CloudGrid, GridCloudShape, SimulationRecord } from './types';
+import type { CloudGrid, GridCloudShape, SimulationRecord } from '../../render/sky/sceneRecords';
 
 /** The nowcast is offered for an event from an hour past to two hours ahead of the clock, ends included. */
 export const NOWCAST_PAST_MS = HOUR_MS;

@@ -11,7 +11,7 @@ import { getDistance } from '../../engine/weather/geo';
 import type { GeoLocation } from '../../app/store/types';
 import { useLatest } from '../../lib/useLatest';
 import { placeOf, RELOAD_DISTANCE_M } from './createSimulationLoader';
-import type { CloudGrid, SimulationRecord } from './types';
+import type { CloudGrid, SimulationRecord } from '../../render/sky/sceneRecords';
 
 export type FetchCloudGrid = (latitude: number, longitude: number, azCenter: number, instant: Date) => Promise<CloudGrid | null>;
 

@@ -12,7 +12,7 @@ import { placeDateKey } from '../../engine/clock/placeDay';
 import { useLatest } from '../../lib/useLatest';
 import type { SimulationLoaderDeps } from './createSimulationLoader';
 import { nowcastFailureAlert, nowcastLoadedAlert } from './nowcastAlert';
-import type { SimulationRecord } from './types';
+import type { SimulationRecord } from '../../render/sky/sceneRecords';
 import type { SimulationLoad, SimulationLoadDeps } from './useSimulationLoad';
 
 export type NowcastDeps = Pick<SimulationLoadDeps, 'store' | 'fetchWeather' | 'showAlert'> & Pick<SimulationLoaderDeps, 'now'>;

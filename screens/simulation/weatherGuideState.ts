@@ -1,4 +1,4 @@
-import type { CloudGenus } from '../../render/sky/cloudTypes';
+import type { CloudGenus } from '../../render/sky/clouds/cloudTypes';
 
 export type GuideTab = 'basic' | 'encyclopedia';
 

@@ -13,11 +13,11 @@ import type { SunsetPrediction } from '../../../engine/prediction/types';
 import type { TerrainProfile } from '../../../engine/terrain/types';
 import { getInterpolatedWeather } from '../../../engine/weather/getInterpolatedWeather';
 import type { InterpolatedWeather } from '../../../engine/weather/types';
-import type { EventAzimuths, SimulationRecord } from '../../../screens/simulation/types';
-import { buildCloudField } from '../buildCloudField';
+import type { EventAzimuths, SimulationRecord } from '../sceneRecords';
+import { buildCloudField } from '../clouds/buildCloudField';
 import type { SceneInputs } from '../buildSceneModel';
-import type { CloudObject } from '../cloudTypes';
-import type { CloudProjectionInputs } from '../projectClouds';
+import type { CloudObject } from '../clouds/cloudTypes';
+import type { CloudProjectionInputs } from '../clouds/projectClouds';
 import { sceneAtmosphere } from '../sceneAtmosphere';
 import { sceneFrame, type SceneFrame } from '../sceneFrame';
 
