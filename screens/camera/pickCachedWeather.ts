@@ -9,7 +9,7 @@
 import type { WeatherCacheEntry } from '../../app/store/types';
 import { getDistance } from '../../engine/weather/geo';
 import { snapBearing } from '../../engine/weather/weatherPathPlan';
-import { WEATHER_CACHE_RADIUS_M } from '../simulation/weatherCacheMatch';
+import { WEATHER_CACHE_RADIUS_M } from '../simulation/load/weatherCacheMatch';
 
 const CAMERA_CACHE_MAX_AGE_MS = 1_800_000;
 

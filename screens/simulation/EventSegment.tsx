@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../app/i18n/t';
 import type { ThemePalette } from '../../app/theme';
-import type { EventMode } from './simulationEvent';
+import type { EventMode } from './load/simulationEvent';
 
 export interface EventSegmentProps {
   mode: EventMode;

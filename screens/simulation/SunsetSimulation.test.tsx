@@ -15,10 +15,10 @@ import type { NetworkState } from '../../platform/network.shared';
 import type { VisualizerProps } from '../../render/sky/Visualizer';
 import { TabNavigator, type PagerPages, type SimPageInputs } from '../main/TabNavigator';
 import { layOut, touchSlider } from '../main/testing/sliderTouch';
-import type { SimulationPageDeps } from './simulationPageDeps';
+import type { SimulationPageDeps } from './load/simulationPageDeps';
 import { SunsetSimulation } from './SunsetSimulation';
-import { deferred, HILLS, HOUR_MS, OTHER_PATH, PATH, placeAt, ROUND_SUN, utc } from './testing/loadFixtures';
-import { centreRayGrid } from './testing/cloudGridFixture';
+import { deferred, HILLS, HOUR_MS, OTHER_PATH, PATH, placeAt, ROUND_SUN, utc } from './load/testing/loadFixtures';
+import { centreRayGrid } from './grid/testing/cloudGridFixture';
 import type { CloudGrid } from '../../render/sky/sceneRecords';
 
 // The app's store module opens device storage on import; a real store on memory adapters stands in.

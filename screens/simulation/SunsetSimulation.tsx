@@ -9,25 +9,25 @@ import { useLatest } from '../../lib/useLatest';
 import type { SimPageInputs } from '../main/TabNavigator';
 import { TimeSlider, type SliderMarker } from '../main/TimeSlider';
 import { useStableCallback } from '../../lib/useStableCallback';
-import { AerosolRadarCard } from './AerosolRadarCard';
+import { AerosolRadarCard } from './cards/AerosolRadarCard';
 import { EventSegment } from './EventSegment';
-import { recoveryAlert } from './loadAlerts';
+import { recoveryAlert } from './load/loadAlerts';
 import { OfflineView } from './OfflineView';
 import { createPinchZoom } from './pinchZoom';
-import { PredictionCard } from './PredictionCard';
+import { PredictionCard } from './cards/PredictionCard';
 import { SceneButtons } from './SceneButtons';
 import { SimulationLoadingView } from './SimulationLoadingView';
-import { simulationPageDeps, type SimulationPageDeps } from './simulationPageDeps';
+import { simulationPageDeps, type SimulationPageDeps } from './load/simulationPageDeps';
 import { createSimulationStep } from './simulationStep';
-import { SourceInfoModal } from './SourceInfoModal';
+import { SourceInfoModal } from './cards/SourceInfoModal';
 import type { SimulationRecord } from '../../render/sky/sceneRecords';
-import { useCloudGrid } from './useCloudGrid';
+import { useCloudGrid } from './grid/useCloudGrid';
 import { useIsOffline } from './useIsOffline';
-import { useNowcast } from './useNowcast';
+import { useNowcast } from './load/useNowcast';
 import { useSceneReady } from './useSceneReady';
-import { useSimulationLoad } from './useSimulationLoad';
-import { WeatherDetailModal } from './WeatherDetailModal';
-import { WeatherSourceBanner } from './WeatherSourceBanner';
+import { useSimulationLoad } from './load/useSimulationLoad';
+import { WeatherDetailModal } from './sheet/WeatherDetailModal';
+import { WeatherSourceBanner } from './cards/WeatherSourceBanner';
 
 export interface SunsetSimulationProps extends SimPageInputs {
   /** The app's services unless a test hands in its own. */

@@ -4,10 +4,10 @@
 import { act, useState } from 'react';
 
 import { LIGHT_THEME } from '../../app/theme';
-import { SourceInfoModal } from './SourceInfoModal';
+import { SourceInfoModal } from './cards/SourceInfoModal';
 import { findByTestId, finishModalAnimations, releaseKey, renderInBrowser } from './testing/renderInBrowser';
-import { WeatherDetailModal } from './WeatherDetailModal';
-import { WeatherGuideModal } from './WeatherGuideModal';
+import { WeatherDetailModal } from './sheet/WeatherDetailModal';
+import { WeatherGuideModal } from './guide/WeatherGuideModal';
 
 // The browser build: react-native-web in place of React Native. Expo's lazy fetch global would reach for native
 // modules that the browser build does not have, so it is cleared first.

@@ -2,10 +2,10 @@ import { HOUR_MS, MINUTE_MS } from '../../engine/clock/timeUnits';
 import { FIXTURE_INSTANT_MS, makeWeatherPath } from '../../engine/prediction/testing/weatherPathFixture';
 import { predictSunset } from '../../engine/prediction/predictSunset';
 import type { GeoLocation } from '../../app/store/types';
-import { pm25Color } from './airReadings';
-import { fallbackRecord } from './runSimulationLoad';
+import { pm25Color } from './cards/airReadings';
+import { fallbackRecord } from './load/runSimulationLoad';
 import { createSimulationStep, type SimulationStepInputs } from './simulationStep';
-import { centreRayGrid } from './testing/cloudGridFixture';
+import { centreRayGrid } from './grid/testing/cloudGridFixture';
 import type { SimulationRecord } from '../../render/sky/sceneRecords';
 
 const placeAt = (latitude: number, longitude: number, altitude?: number): GeoLocation => ({

@@ -19,9 +19,9 @@ import { getLocalHighResModel } from '../../engine/weather/getLocalHighResModel'
 import type { InterpolatedWeather, WeatherPathPoint } from '../../engine/weather/types';
 import { observerElevationM } from '../../render/sky/clouds/buildCloudField';
 import { memoLast } from '../../lib/memoLast';
-import { observerHumidity, pm25Color } from './airReadings';
-import { convertGridToClouds } from './convertGridToClouds';
-import { buildMiniRadar, type MiniRadarRow } from './miniRadar';
+import { observerHumidity, pm25Color } from './cards/airReadings';
+import { convertGridToClouds } from './grid/convertGridToClouds';
+import { buildMiniRadar, type MiniRadarRow } from './grid/miniRadar';
 import type { CloudGrid, GridCloudShape, SimulationRecord } from '../../render/sky/sceneRecords';
 
 /** The nowcast is offered for an event from an hour past to two hours ahead of the clock, ends included. */
