@@ -5,7 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
-import { Gallery } from '../screens/camera/Gallery';
+import { Gallery } from '../screens/camera/gallery/Gallery';
 import { SunCamera } from '../screens/camera/SunCamera';
 import { IsolineMap } from '../screens/isoline/IsolineMap';
 import { AdaptiveDatePicker } from '../screens/main/AdaptiveDatePicker';

@@ -12,11 +12,11 @@ import { JsiSkApi } from '@shopify/react-native-skia/lib/commonjs/skia/web';
 import { SUNSET_DESCRIPTIONS } from '../engine/prediction/sunsetDescriptions';
 import type { StampCanvas } from '../platform/skia.shared';
 import { openSkiaStampCanvas } from '../platform/skiaStampCanvas';
-import { createStampPhoto } from '../screens/camera/createStampPhoto';
-import { drawStamp } from '../screens/camera/drawStamp';
-import { applyHeadingReading, applyMotionSample, createHeadingPitchState } from '../screens/camera/headingPitchSensing';
-import type { StampValues } from '../screens/camera/stampLines';
-import { loadStampFonts, stampFontMissing } from '../screens/camera/testing/stampFonts';
+import { createStampPhoto } from '../screens/camera/stamp/createStampPhoto';
+import { drawStamp } from '../screens/camera/stamp/drawStamp';
+import { applyHeadingReading, applyMotionSample, createHeadingPitchState } from '../screens/camera/live/headingPitchSensing';
+import type { StampValues } from '../screens/camera/stamp/stampLines';
+import { loadStampFonts, stampFontMissing } from '../screens/camera/stamp/testing/stampFonts';
 import { SEOUL } from './seoul';
 import type { BenchCase } from './types';
 

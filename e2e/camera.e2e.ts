@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { t } from '../app/i18n/t';
 import { sunTimes } from '../engine/astro/solarCalculator';
-import { computeStampLayout } from '../screens/camera/stampLayout';
+import { computeStampLayout } from '../screens/camera/stamp/stampLayout';
 import {
   collectPageErrors,
   describeInBrowser,

@@ -3,8 +3,8 @@
 // the photo is removed), and records saved before with cache-directory files still upload. The device's
 // files are a map; its deletion, like the phone's, touches the document directory only.
 import { settings } from '../../config/settings';
-import { handleSaveAndUpload, type SaveDeps } from '../../screens/camera/handleSaveAndUpload';
-import type { CaptureResult } from '../../screens/camera/runCapture';
+import { handleSaveAndUpload, type SaveDeps } from '../../screens/camera/capture/handleSaveAndUpload';
+import type { CaptureResult } from '../../screens/camera/capture/runCapture';
 import type { BackendApi } from './backendApi';
 import { globalPhotoPath } from './paths';
 import { eventually, gate, makeClient, makeStore, manualTime, ownErrors, readDocument, settle, withEmulators, type TestClient } from './testing/emulatorKit';

@@ -41,8 +41,8 @@ jest.mock('../../platform/camera', () => {
 // Render counters: the live view renders whenever the camera screen does; the direction hook once per
 // rendering of the compass badge, its one subscriber.
 const mockRenders = { live: 0, compass: 0 };
-jest.mock('./LiveView', () => {
-  const actual = jest.requireActual('./LiveView');
+jest.mock('./live/LiveView', () => {
+  const actual = jest.requireActual('./live/LiveView');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     LiveView: (props: object) => {
@@ -51,8 +51,8 @@ jest.mock('./LiveView', () => {
     },
   };
 });
-jest.mock('./useHeadingPitch', () => {
-  const actual = jest.requireActual('./useHeadingPitch');
+jest.mock('./live/useHeadingPitch', () => {
+  const actual = jest.requireActual('./live/useHeadingPitch');
   return {
     ...actual,
     useSensedDirection: (sensor: unknown) => {

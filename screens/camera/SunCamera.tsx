@@ -15,12 +15,12 @@ import type { CameraFacing, CameraPreviewHandle } from '../../platform/camera';
 import { useLatest } from '../../lib/useLatest';
 import { CameraPermissionView } from './CameraPermissionView';
 import { defaultCameraServices, type CameraServices } from './cameraServices';
-import { handleSaveAndUpload } from './handleSaveAndUpload';
-import { LiveView } from './LiveView';
-import { PreviewScreen } from './PreviewScreen';
-import { runCapture, type CaptureResult } from './runCapture';
-import { SuccessOverlay } from './SuccessOverlay';
-import { useHeadingPitch } from './useHeadingPitch';
+import { handleSaveAndUpload } from './capture/handleSaveAndUpload';
+import { LiveView } from './live/LiveView';
+import { PreviewScreen } from './capture/PreviewScreen';
+import { runCapture, type CaptureResult } from './capture/runCapture';
+import { SuccessOverlay } from './capture/SuccessOverlay';
+import { useHeadingPitch } from './live/useHeadingPitch';
 
 /** The preset's cloudiness: the camera has no sky reading of its own. */
 const SCENE_CLOUDINESS = 0.5;

@@ -16,11 +16,11 @@ import { resizeToJpeg } from '../../platform/imageManipulator';
 import * as mediaLibrary from '../../platform/mediaLibrary';
 import * as motion from '../../platform/motion';
 import { openAppSettings } from '../../platform/systemSettings';
-import { signedInUser } from './galleryUser';
-import type { SaveDeps } from './handleSaveAndUpload';
-import type { CaptureDeps } from './runCapture';
-import { stampPhoto } from './stampPhoto';
-import type { SensingDeps } from './useHeadingPitch';
+import { signedInUser } from './gallery/galleryUser';
+import type { SaveDeps } from './capture/handleSaveAndUpload';
+import type { CaptureDeps } from './capture/runCapture';
+import { stampPhoto } from './stamp/stampPhoto';
+import type { SensingDeps } from './live/useHeadingPitch';
 
 export interface CameraServices {
   sensing: SensingDeps;
