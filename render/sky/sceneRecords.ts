@@ -1,9 +1,10 @@
 /**
- * Records of the simulation page that the sky scene reads: the held load result, the day's event azimuths and
- * the enhanced cloud grid with its clusters.
+ * Records the sky scene is drawn from, handed in by the simulation page: the held load result, the day's event
+ * azimuths and the clusters of the enhanced cloud grid.
  */
 import type { TerrainProfile } from '../../engine/terrain/types';
 import type { WeatherPathPoint } from '../../engine/weather/types';
+import type { CloudLevel } from './clouds/cloudTypes';
 
 export type SimulationEventType = 'Sunrise' | 'Sunset';
 
@@ -30,36 +31,11 @@ export interface EventAzimuths {
   sunset: number;
 }
 
-export type CloudLayer = 'high' | 'mid' | 'low';
-
-export interface CloudGridPoint {
-  latitude: number;
-  longitude: number;
-  /** km from the observer. */
-  distance: number;
-  /** Compass degrees of the point's ray. */
-  bearing: number;
-  azOffset: number;
-  /** Cover in percent at the requested instant; 0 where the service had no series. */
-  low: number;
-  mid: number;
-  high: number;
-}
-
-export interface CloudGrid {
-  /** 70 points: offsets −30…+30 (outer order), each at 10…380 km (inner order). */
-  points: CloudGridPoint[];
-  timestamp: number;
-  azCenter: number;
-  observerLat: number;
-  observerLon: number;
-}
-
 /** One cloudy cluster of the grid, drawn by the scene as an extra cloud; lists travel farthest first. */
 export interface GridCloudShape {
   /** "grid-{layer}-{n}". */
   id: string;
-  type: CloudLayer;
+  type: CloudLevel;
   /** Mean cover of the layer over the cluster, percent. */
   density: number;
   centerAzOffset: number;

@@ -19,7 +19,7 @@ import type { SimulationPageDeps } from './load/simulationPageDeps';
 import { SunsetSimulation } from './SunsetSimulation';
 import { deferred, HILLS, HOUR_MS, OTHER_PATH, PATH, placeAt, ROUND_SUN, utc } from './load/testing/loadFixtures';
 import { centreRayGrid } from './grid/testing/cloudGridFixture';
-import type { CloudGrid } from '../../render/sky/sceneRecords';
+import type { CloudGrid } from './grid/cloudGrid';
 
 // The app's store module opens device storage on import; a real store on memory adapters stands in.
 jest.mock('../../app/store/useCelestialStore', () => ({

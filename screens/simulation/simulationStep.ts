@@ -22,7 +22,8 @@ import { memoLast } from '../../lib/memoLast';
 import { observerHumidity, pm25Color } from './cards/airReadings';
 import { convertGridToClouds } from './grid/convertGridToClouds';
 import { buildMiniRadar, type MiniRadarRow } from './grid/miniRadar';
-import type { CloudGrid, GridCloudShape, SimulationRecord } from '../../render/sky/sceneRecords';
+import type { GridCloudShape, SimulationRecord } from '../../render/sky/sceneRecords';
+import type { CloudGrid } from './grid/cloudGrid';
 
 /** The nowcast is offered for an event from an hour past to two hours ahead of the clock, ends included. */
 export const NOWCAST_PAST_MS = HOUR_MS;

@@ -3,9 +3,7 @@
  * azimuth sector of the path, and one cloud of the field at the event. Distances are km, angles degrees,
  * boxes template units (origin at the box's top left, y down).
  */
-import type { CloudLayer } from '../sceneRecords';
-
-export type CloudLevel = CloudLayer;
+export type CloudLevel = 'high' | 'mid' | 'low';
 
 export const CLOUD_LEVELS: readonly CloudLevel[] = ['high', 'mid', 'low'];
 

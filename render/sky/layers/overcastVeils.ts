@@ -7,7 +7,7 @@
 import { RAD, finiteOr, wrapDegrees360 } from '../../../engine/math';
 import type { SunsetPrediction } from '../../../engine/prediction/types';
 import type { InterpolatedWeather } from '../../../engine/weather/types';
-import type { CloudLayer } from '../sceneRecords';
+import type { CloudLevel } from '../clouds/cloudTypes';
 import { fixed1 } from '../numberText';
 import type { SceneFrame } from '../sceneFrame';
 
@@ -32,7 +32,7 @@ const MIN_BAND_HEIGHT = 28;
 const MAX_OPACITY = 0.35;
 
 /** Top line (capped, and lifted by the observer's own cover) and base line, degrees above the horizon line. */
-const LEVELS: readonly { level: CloudLayer; topCap: number; topPerLift: number; base: number }[] = [
+const LEVELS: readonly { level: CloudLevel; topCap: number; topPerLift: number; base: number }[] = [
   { level: 'high', topCap: 65, topPerLift: 50, base: 35 },
   { level: 'mid', topCap: 35, topPerLift: 20, base: 15 },
   { level: 'low', topCap: 12, topPerLift: 8, base: 2 },
@@ -42,10 +42,10 @@ const COLOR_KEY = { high: 'highCloudColor', mid: 'midCloudColor', low: 'lowCloud
 
 const range = (from: number, to: number) => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 
-const cover = (sample: InterpolatedWeather | undefined, level: CloudLayer) => finiteOr(sample?.[level], 0);
+const cover = (sample: InterpolatedWeather | undefined, level: CloudLevel) => finiteOr(sample?.[level], 0);
 
 /** Mean cover of a level within and beyond 80 km; a side without samples is 0. */
-function nearFarMeans(weather: readonly InterpolatedWeather[], level: CloudLayer) {
+function nearFarMeans(weather: readonly InterpolatedWeather[], level: CloudLevel) {
   let nearSum = 0;
   let nearCount = 0;
   let farSum = 0;

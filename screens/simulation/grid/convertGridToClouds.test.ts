@@ -1,12 +1,13 @@
 import { getApparentAltitude } from '../../../engine/optics/getApparentAltitude';
 import { cloudElevationDeg, convertGridToClouds } from './convertGridToClouds';
 import { GRID_DISTANCES_KM, GRID_OFFSETS_DEG } from './fetchCloudGrid';
-import type { CloudGrid, CloudLayer } from '../../../render/sky/sceneRecords';
+import type { CloudLevel } from '../../../render/sky/clouds/cloudTypes';
+import type { CloudGrid } from './cloudGrid';
 
 type Cell = [azOffset: number, distanceKm: number, cover: number];
 
 /** A clear grid with the given cells of one layer clouded. */
-function gridWith(layer: CloudLayer, cells: Cell[]): CloudGrid {
+function gridWith(layer: CloudLevel, cells: Cell[]): CloudGrid {
   const points = GRID_OFFSETS_DEG.flatMap((azOffset) =>
     GRID_DISTANCES_KM.map((distance) => {
       const cell = cells.find(([az, km]) => az === azOffset && km === distance);

@@ -9,11 +9,13 @@ import { getApparentAltitude } from '../../../engine/optics/getApparentAltitude'
 import { EARTH_RADIUS_KM } from '../../../engine/optics/types';
 import { DEG, finiteOr } from '../../../engine/math';
 import { DEFAULT_OBSERVER_ELEVATION_M } from '../../../render/sky/clouds/buildCloudField';
-import type { CloudGrid, CloudGridPoint, CloudLayer, GridCloudShape } from '../../../render/sky/sceneRecords';
+import type { CloudLevel } from '../../../render/sky/clouds/cloudTypes';
+import type { GridCloudShape } from '../../../render/sky/sceneRecords';
+import type { CloudGrid, CloudGridPoint } from './cloudGrid';
 
 export const CLOUD_COVER_THRESHOLD = 15;
-export const LAYER_HEIGHT_KM: Readonly<Record<CloudLayer, number>> = { high: 9.5, mid: 4.5, low: 1.5 };
-const LAYERS: readonly CloudLayer[] = ['high', 'mid', 'low'];
+export const LAYER_HEIGHT_KM: Readonly<Record<CloudLevel, number>> = { high: 9.5, mid: 4.5, low: 1.5 };
+const LAYERS: readonly CloudLevel[] = ['high', 'mid', 'low'];
 const NEIGHBOUR_AZ_DEG = 15;
 const NEIGHBOUR_RATIO = 2.5;
 

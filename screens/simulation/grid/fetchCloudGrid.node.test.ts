@@ -4,7 +4,7 @@ import { settings } from '../../../config/settings';
 import { calculateDestination } from '../../../engine/weather/geo';
 import { startDevServices, syntheticCover } from '../../../scripts/dev-services';
 import { fetchCloudGrid, resetCloudGridMemory } from './fetchCloudGrid';
-import type { CloudLayer } from '../../../render/sky/sceneRecords';
+import type { CloudLevel } from '../../../render/sky/clouds/cloudTypes';
 
 interface RecordedRequest {
   path: string;
@@ -130,7 +130,7 @@ describe('the covers', () => {
     const grid = await fetchCloudGrid(SEOUL.lat, SEOUL.lon, 270, at, { now: () => 1_000_000 });
     const h0 = Math.floor(at.getTime() / H) * H;
     const f = (at.getTime() - h0) / H;
-    const expected = (lat: number, lon: number, layer: CloudLayer) => {
+    const expected = (lat: number, lon: number, layer: CloudLevel) => {
       const field = (t: number) => syntheticCover(Number(lat.toFixed(5)), Number(lon.toFixed(5)), t, layer, 1, 'default');
       return field(h0) + (field(h0 + H) - field(h0)) * f;
     };

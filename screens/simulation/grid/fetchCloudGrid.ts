@@ -13,7 +13,7 @@ import { fetchTimed, type TimedResponse } from '../../../engine/weather/fetchWit
 import { calculateDestination, wrapLongitude } from '../../../engine/weather/geo';
 import { answerRecords, recordOffsetSeconds } from '../../../engine/weather/parseWeatherAnswer';
 import { guessUtcOffsetSeconds, hourTextToMs } from '../../../engine/weather/placeDate';
-import type { CloudGrid, CloudGridPoint } from '../../../render/sky/sceneRecords';
+import type { CloudGrid, CloudGridPoint } from './cloudGrid';
 import { HOUR_MS } from '../../../engine/clock/timeUnits';
 
 export const GRID_OFFSETS_DEG = [-30, -20, -10, 0, 10, 20, 30] as const;

@@ -7,7 +7,7 @@
 import { finiteOr } from '../../../engine/math';
 import { PATH_LENGTH, RAY_OFFSETS_DEG, RING_DISTANCES_KM, type InterpolatedWeather } from '../../../engine/weather/types';
 import { layerRgba } from './layerColors';
-import type { CloudLayer } from '../../../render/sky/sceneRecords';
+import type { CloudLevel } from '../../../render/sky/clouds/cloudTypes';
 
 export interface LayerCovers {
   low: number;
@@ -26,7 +26,7 @@ export const MINI_RADAR_GAIN = 0.85;
 const EMPTY_CELL = 'rgba(255, 255, 255, 0.05)';
 
 /** The cell colour of a layer's cover: faint white when there is none, else the layer's colour, alpha by cover. */
-export function getAltitudeColor(cover: number, level: CloudLayer | string, gain: number = RADAR_SHEET_GAIN): string {
+export function getAltitudeColor(cover: number, level: CloudLevel | string, gain: number = RADAR_SHEET_GAIN): string {
   const pct = finiteOr(cover, 0);
   if (pct === 0) return EMPTY_CELL;
   // Four decimals: a colour cannot show more, and float noise ("0.15339999999999998") stays out of the text.

@@ -11,7 +11,8 @@ import { getDistance } from '../../../engine/weather/geo';
 import type { GeoLocation } from '../../../app/store/types';
 import { useLatest } from '../../../lib/useLatest';
 import { placeOf, RELOAD_DISTANCE_M } from '../load/createSimulationLoader';
-import type { CloudGrid, SimulationRecord } from '../../../render/sky/sceneRecords';
+import type { SimulationRecord } from '../../../render/sky/sceneRecords';
+import type { CloudGrid } from './cloudGrid';
 
 export type FetchCloudGrid = (latitude: number, longitude: number, azCenter: number, instant: Date) => Promise<CloudGrid | null>;
 

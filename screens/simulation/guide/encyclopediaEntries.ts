@@ -3,8 +3,7 @@
  * (Japanese readers get the English list). The figures are the scene's own: thickness and contrast are the
  * genus's cloud preset × 100, so a card never promises a cloud the scene does not draw.
  */
-import type { CloudGenus } from '../../../render/sky/clouds/cloudTypes';
-import type { CloudLayer } from '../../../render/sky/sceneRecords';
+import type { CloudGenus, CloudLevel } from '../../../render/sky/clouds/cloudTypes';
 
 export interface CloudPhysicsLabels {
   thickness: string;
@@ -16,7 +15,7 @@ export interface CloudEncyclopediaEntry {
   /** The genus key of the scene's outlines and presets. */
   name: CloudGenus;
   displayName: string;
-  altitudeType: CloudLayer;
+  altitudeType: CloudLevel;
   altitudeRange: string;
   summary: string;
   origin: string;
@@ -31,7 +30,7 @@ export const guideContentLanguage = (language: string): EncyclopediaLanguage => 
 
 /** Percent figures shared by both lists; Stratus has a thin and a thick preset, hence its ranges. */
 interface GenusFigures {
-  altitudeType: CloudLayer;
+  altitudeType: CloudLevel;
   thickness: string;
   transmittance: string;
   contrast: string;

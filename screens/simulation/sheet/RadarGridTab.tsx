@@ -18,9 +18,9 @@ import {
   type LayerCovers,
 } from '../grid/radarGrid';
 import { layerLetters } from './radarText';
-import type { CloudLayer } from '../../../render/sky/sceneRecords';
+import type { CloudLevel } from '../../../render/sky/clouds/cloudTypes';
 
-export type RadarFilter = 'all' | CloudLayer;
+export type RadarFilter = 'all' | CloudLevel;
 
 export interface RadarGridTabProps {
   theme: ThemePalette;
@@ -36,8 +36,8 @@ const FILTERS: readonly { id: RadarFilter; key: 'radarFilterAll' | 'radarFilterL
   { id: 'mid', key: 'radarFilterMid' },
   { id: 'high', key: 'radarFilterHigh' },
 ];
-const BANDS: readonly CloudLayer[] = ['high', 'mid', 'low'];
-const LEGEND: readonly { level: CloudLayer; title: 'legendLowTitle' | 'legendMidTitle' | 'legendHighTitle'; desc: 'legendLowDesc' | 'legendMidDesc' | 'legendHighDesc' }[] = [
+const BANDS: readonly CloudLevel[] = ['high', 'mid', 'low'];
+const LEGEND: readonly { level: CloudLevel; title: 'legendLowTitle' | 'legendMidTitle' | 'legendHighTitle'; desc: 'legendLowDesc' | 'legendMidDesc' | 'legendHighDesc' }[] = [
   { level: 'low', title: 'legendLowTitle', desc: 'legendLowDesc' },
   { level: 'mid', title: 'legendMidTitle', desc: 'legendMidDesc' },
   { level: 'high', title: 'legendHighTitle', desc: 'legendHighDesc' },
