@@ -1,7 +1,7 @@
 /**
- * A function that answers its last result again while every argument is the same (Object.is): the scene's
- * layers are remade only when their own inputs change, and keep their identity otherwise, so memoised
- * components skip them.
+ * A function that answers its last result again while every argument is the same (Object.is). Unchanged inputs
+ * then give back the very same record, so memoised components skip it: the scene's layers, the controller's sun
+ * and moon state.
  */
 export function memoLast<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
   let last: { args: A; result: R } | null = null;

@@ -13,6 +13,7 @@ import type { CelestialEvents, CelestialPathPoint, CelestialPosition } from '../
 import { getLocalTimeAtLocation } from '../../engine/clock/locationClock';
 import { placeNoon } from '../../engine/clock/placeDay';
 import { getGoldenTimeInfo, type GoldenTimeInfo } from '../../engine/golden/goldenTime';
+import { memoLast } from '../../lib/memoLast';
 
 export interface CelestialInputs {
   currentTime: Date;
@@ -31,19 +32,6 @@ export interface DerivedCelestialState {
   goldenTimeInfo: GoldenTimeInfo;
 }
 
-/** Keeps the last answer and gives it back while the numeric key stays the same. */
-function lastOf<K extends number[], R>(compute: (...key: K) => R): (...key: K) => R {
-  let lastKey: K | null = null;
-  let last: R;
-  return (...key) => {
-    if (lastKey === null || key.length !== lastKey.length || key.some((k, i) => !Object.is(k, lastKey?.[i]))) {
-      last = compute(...key);
-      lastKey = key;
-    }
-    return last;
-  };
-}
-
 // The calculator's answers for one day drift by a few ms with the reference instant; that is the same event.
 const SAME_EVENT_MS = 1000;
 
@@ -57,12 +45,12 @@ function sameEvents(a: CelestialEvents, b: CelestialEvents): boolean {
 export type CelestialDeriver = (inputs: CelestialInputs) => DerivedCelestialState;
 
 export function createCelestialDeriver(): CelestialDeriver {
-  const local = lastOf((timeMs: number, offsetHours: number) => getLocalTimeAtLocation(new Date(timeMs), offsetHours));
-  const sun = lastOf((timeMs: number, lat: number, lon: number) => getSunPosition(new Date(timeMs), lat, lon));
-  const moon = lastOf((timeMs: number, lat: number, lon: number) => getMoonPosition(new Date(timeMs), lat, lon));
-  const sunPath = lastOf((dayMs: number, lat: number, lon: number) => getSunPath(new Date(dayMs), lat, lon));
-  const moonPath = lastOf((dayMs: number, lat: number, lon: number) => getMoonPath(new Date(dayMs), lat, lon));
-  const eventsAt = lastOf((noonMs: number, lat: number, lon: number) => getCelestialEvents(new Date(noonMs), lat, lon));
+  const local = memoLast((timeMs: number, offsetHours: number) => getLocalTimeAtLocation(new Date(timeMs), offsetHours));
+  const sun = memoLast((timeMs: number, lat: number, lon: number) => getSunPosition(new Date(timeMs), lat, lon));
+  const moon = memoLast((timeMs: number, lat: number, lon: number) => getMoonPosition(new Date(timeMs), lat, lon));
+  const sunPath = memoLast((dayMs: number, lat: number, lon: number) => getSunPath(new Date(dayMs), lat, lon));
+  const moonPath = memoLast((dayMs: number, lat: number, lon: number) => getMoonPath(new Date(dayMs), lat, lon));
+  const eventsAt = memoLast((noonMs: number, lat: number, lon: number) => getCelestialEvents(new Date(noonMs), lat, lon));
   // A new reference or place with the same four times (a corrected clock offset, say) keeps the old record.
   let lastEvents: CelestialEvents | null = null;
   const events = (noonMs: number, lat: number, lon: number) => {
@@ -70,7 +58,7 @@ export function createCelestialDeriver(): CelestialDeriver {
     if (lastEvents === null || !sameEvents(found, lastEvents)) lastEvents = found;
     return lastEvents;
   };
-  const golden = lastOf((timeMs: number, lat: number, lon: number) => getGoldenTimeInfo(new Date(timeMs), lat, lon));
+  const golden = memoLast((timeMs: number, lat: number, lon: number) => getGoldenTimeInfo(new Date(timeMs), lat, lon));
   let last: DerivedCelestialState | null = null;
 
   return ({ currentTime, latitude, longitude, offsetHours }) => {
