@@ -2,6 +2,14 @@ import type { ReactElement } from 'react';
 
 import { isValidDate } from '../engine/clock/placeDay';
 
+/** The dialog's colours, from the caller's palette; the phone's system dialog draws its own and ignores them. */
+export interface DatePickerColors {
+  bg: string;
+  card: string;
+  text: string;
+  subText: string;
+}
+
 /** The system date picker: opens on `value`, answers once, then is gone. */
 export interface DatePickerProps {
   /** The day the picker opens on (the phone's calendar day of this instant). */
@@ -9,6 +17,7 @@ export interface DatePickerProps {
   /** The picked day, only when the user confirmed. */
   onChange: (picked: Date) => void;
   onClose: () => void;
+  colors: DatePickerColors;
 }
 
 export interface DatePickerApi {
