@@ -154,45 +154,50 @@ interface SharedSky {
 const skyBehind = (sky: SharedSky, apparentElevationDeg: number) =>
   mixRgb(sky.horizon, sky.zenith, clamp01(apparentElevationDeg / 80));
 
-function cloudOf(
-  id: string,
-  type: CloudLevel,
-  S: number,
-  box: { width: number; height: number },
-  pathStr: string,
-  preset: CloudPreset,
-  opacityDensity: number,
-  x: number,
-  y: number,
-  scaleX: number,
-  scaleY: number,
-  size: RenderSize,
-  relativeAz: number,
-  cloudOpacity: number,
-  isOpaqueCloud: boolean,
-  lit: Color8,
-  shadow: Color8,
-  e: number,
-): RenderedCloud {
-  const [top, bottom] = halfColors(lit, shadow, e);
+/** A cloud placed in the frame with its lit and shadow colours, before the half colours are mixed. */
+interface PlacedCloud {
+  id: string;
+  type: CloudLevel;
+  S: number;
+  box: { width: number; height: number };
+  pathStr: string;
+  preset: CloudPreset;
+  opacityDensity: number;
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+  size: RenderSize;
+  relativeAz: number;
+  cloudOpacity: number;
+  isOpaqueCloud: boolean;
+  lit: Color8;
+  shadow: Color8;
+  /** The sun's elevation as seen at the cloud, degrees. */
+  sunElevation: number;
+}
+
+function cloudOf(placed: PlacedCloud): RenderedCloud {
+  const { box, size, lit, shadow } = placed;
+  const [top, bottom] = halfColors(lit, shadow, placed.sunElevation);
   return {
-    id,
-    type,
-    S,
+    id: placed.id,
+    type: placed.type,
+    S: placed.S,
     baseWidth: box.width,
     baseHeight: box.height,
-    pathStr,
-    preset,
-    opacityDensity,
-    x,
-    y,
-    finalScaleX: scaleX,
-    finalScaleY: scaleY,
+    pathStr: placed.pathStr,
+    preset: placed.preset,
+    opacityDensity: placed.opacityDensity,
+    x: placed.x,
+    y: placed.y,
+    finalScaleX: placed.scaleX,
+    finalScaleY: placed.scaleY,
     renderWidth: size.width,
     renderHeight: size.height,
-    relativeAz,
-    cloudOpacity,
-    isOpaqueCloud,
+    relativeAz: placed.relativeAz,
+    cloudOpacity: placed.cloudOpacity,
+    isOpaqueCloud: placed.isOpaqueCloud,
     finalTopHalfColor: colorToString(top),
     finalBottomHalfColor: colorToString(bottom),
     finalShadowColor: colorToString(shadow),
@@ -325,8 +330,26 @@ export function projectClouds(inputs: CloudProjectionInputs): CloudProjection {
     }
     const isOpaque = OPAQUE_GENERA.has(c.preset.name);
     kept.push(
-      cloudOf(c.id, c.type, c.S, { width: c.baseWidth, height: c.baseHeight }, c.pathStr, c.preset, c.opacityDensity,
-        x, y, scaleX, scaleY, size, relativeAz, fieldOpacity(c, isOpaque, overcast), isOpaque, colors.lit, colors.shadow, e),
+      cloudOf({
+        id: c.id,
+        type: c.type,
+        S: c.S,
+        box: { width: c.baseWidth, height: c.baseHeight },
+        pathStr: c.pathStr,
+        preset: c.preset,
+        opacityDensity: c.opacityDensity,
+        x,
+        y,
+        scaleX,
+        scaleY,
+        size,
+        relativeAz,
+        cloudOpacity: fieldOpacity(c, isOpaque, overcast),
+        isOpaqueCloud: isOpaque,
+        lit: colors.lit,
+        shadow: colors.shadow,
+        sunElevation: e,
+      }),
     );
   }
 
@@ -358,8 +381,26 @@ export function projectClouds(inputs: CloudProjectionInputs): CloudProjection {
       const isOpaque = OPAQUE_GENERA.has(preset.name);
       const opacity = isOpaque && density >= 15 ? 0.98 : max(0.1, (preset.baseOpacity * density) / 100);
       kept.push(
-        cloudOf(String(shape?.id ?? `grid-${type}-${k}`), type, centerDist, box, pickTemplate(CLOUD_TEMPLATES, preset.name, seed),
-          preset, density, x, y, scaleX, scaleY, size, relativeAz, min(1, opacity), isOpaque, colors.lit, colors.shadow, e),
+        cloudOf({
+          id: String(shape?.id ?? `grid-${type}-${k}`),
+          type,
+          S: centerDist,
+          box,
+          pathStr: pickTemplate(CLOUD_TEMPLATES, preset.name, seed),
+          preset,
+          opacityDensity: density,
+          x,
+          y,
+          scaleX,
+          scaleY,
+          size,
+          relativeAz,
+          cloudOpacity: min(1, opacity),
+          isOpaqueCloud: isOpaque,
+          lit: colors.lit,
+          shadow: colors.shadow,
+          sunElevation: e,
+        }),
       );
     }
   }
