@@ -21,7 +21,7 @@ import { observerElevationM } from '../../render/sky/clouds/buildCloudField';
 import { memoLast } from '../../lib/memoLast';
 import { observerHumidity, pm25Color } from './cards/airReadings';
 import { convertGridToClouds } from './grid/convertGridToClouds';
-import { buildMiniRadar, type MiniRadarRow } from './grid/miniRadar';
+import { buildMiniRadar, type MiniRadarRow } from './radar/miniRadar';
 import type { GridCloudShape, SimulationRecord } from '../../render/sky/sceneRecords';
 import type { CloudGrid } from './grid/cloudGrid';
 

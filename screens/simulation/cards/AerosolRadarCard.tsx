@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../app/i18n/t';
 import type { ThemePalette } from '../../../app/theme';
-import { MINI_RADAR_CELL_HEIGHT, type MiniRadarRow } from '../grid/miniRadar';
+import { MINI_RADAR_CELL_HEIGHT, type MiniRadarRow } from '../radar/miniRadar';
 
 export interface AerosolRadarCardProps {
   theme: ThemePalette;

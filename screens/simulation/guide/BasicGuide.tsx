@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../../app/i18n/t';
 import type { ThemePalette } from '../../../app/theme';
 import { guideContentLanguage } from './encyclopediaEntries';
-import { LAYER_COLORS } from '../grid/layerColors';
+import { LAYER_COLORS } from '../radar/layerColors';
 import { MieInfoGraphic } from './MieInfoGraphic';
 import { RadarGridInfoGraphic } from './RadarGridInfoGraphic';
 import { RayleighInfoGraphic } from './RayleighInfoGraphic';

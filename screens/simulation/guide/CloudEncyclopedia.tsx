@@ -6,7 +6,7 @@ import type { ThemePalette } from '../../../app/theme';
 import type { CloudGenus } from '../../../render/sky/clouds/cloudTypes';
 import { CloudSilhouette } from './CloudSilhouette';
 import { CLOUD_ENCYCLOPEDIA, guideContentLanguage, type CloudEncyclopediaEntry } from './encyclopediaEntries';
-import { LAYER_COLORS } from '../grid/layerColors';
+import { LAYER_COLORS } from '../radar/layerColors';
 
 export interface CloudEncyclopediaProps {
   theme: ThemePalette;

@@ -5,7 +5,7 @@ import { useCelestialStore } from '../../../app/store/useCelestialStore';
 import type { ThemePalette } from '../../../app/theme';
 import { arcPath, polarPoint, sectorPath } from './infoGraphicGeometry';
 import { GRAPHIC_TEXT, GRAPHIC_TEXT_FAINT, InfoGraphicFrame } from './InfoGraphicFrame';
-import { LAYER_COLORS } from '../grid/layerColors';
+import { LAYER_COLORS } from '../radar/layerColors';
 
 const WIDTH = 180;
 const HEIGHT = 110;

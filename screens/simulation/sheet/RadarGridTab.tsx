@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../../app/i18n/t';
 import type { ThemePalette } from '../../../app/theme';
 import type { InterpolatedWeather } from '../../../engine/weather/types';
-import { LAYER_COLORS, layerRgba } from '../grid/layerColors';
+import { LAYER_COLORS, layerRgba } from '../radar/layerColors';
 import {
   RADAR_COLUMN_OFFSETS_DEG,
   RADAR_ROW_DISTANCES_KM,
@@ -16,7 +16,7 @@ import {
   radarRowLabel,
   signedDegrees,
   type LayerCovers,
-} from '../grid/radarGrid';
+} from '../radar/radarGrid';
 import { layerLetters } from './radarText';
 import type { CloudLevel } from '../../../render/sky/clouds/cloudTypes';
 

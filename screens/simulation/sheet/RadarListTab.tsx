@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { t } from '../../../app/i18n/t';
 import type { ThemePalette } from '../../../app/theme';
 import type { InterpolatedWeather } from '../../../engine/weather/types';
-import { LAYER_COLORS, layerRgba } from '../grid/layerColors';
-import { coverPercentText, meanCover, signedDegrees } from '../grid/radarGrid';
+import { LAYER_COLORS, layerRgba } from '../radar/layerColors';
+import { coverPercentText, meanCover, signedDegrees } from '../radar/radarGrid';
 import { layerLetters } from './radarText';
 
 export interface RadarListTabProps {

@@ -9,7 +9,7 @@ import { FIXTURE_INSTANT_MS, makeWeatherPath } from '../../../engine/prediction/
 import { getInterpolatedWeather } from '../../../engine/weather/getInterpolatedWeather';
 import type { InterpolatedWeather } from '../../../engine/weather/types';
 import { pullDown } from '../../main/mapPicker/testing/dragVertically';
-import { RADAR_COLUMN_OFFSETS_DEG, RADAR_ROW_DISTANCES_KM } from '../grid/radarGrid';
+import { RADAR_COLUMN_OFFSETS_DEG, RADAR_ROW_DISTANCES_KM } from '../radar/radarGrid';
 import type { SimulationWeatherSource } from '../../../render/sky/sceneRecords';
 import { WeatherDetailModal } from './WeatherDetailModal';
 

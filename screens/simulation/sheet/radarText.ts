@@ -5,7 +5,7 @@
 import { formatLocalTime, getLocalTimeAtLocation } from '../../../engine/clock/locationClock';
 import { isValidDate } from '../../../engine/clock/placeDay';
 import { finiteOr } from '../../../engine/math';
-import type { LayerCovers } from '../grid/radarGrid';
+import type { LayerCovers } from '../radar/radarGrid';
 
 const MODEL_LINES: Readonly<Record<'ultra-short' | 'fallback' | 'cache' | 'standard', { ko: string; other: string }>> = {
   'ultra-short': { ko: 'KMA LDAPS / HRRR (정밀 국지 초단기 모델)', other: 'KMA LDAPS / HRRR (Ultra-short local model)' },
