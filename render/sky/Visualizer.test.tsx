@@ -16,7 +16,7 @@ import { Visualizer, type VisualizerProps } from './Visualizer';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../app/store/useCelestialStore', () => ({
-  useCelestialStore: jest.requireActual('../../screens/main/testing/fakeCelestialStore').createFakeCelestialStore(),
+  useCelestialStore: jest.requireActual('../../app/store/testing/fakeCelestialStore').createFakeCelestialStore(),
 }));
 
 // Counters: the outer component runs the picture hook once per rendering, the scene builds its model once per

@@ -9,7 +9,7 @@ import { IsolineGuideModal } from './IsolineGuideModal';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../app/store/useCelestialStore', () => ({
-  useCelestialStore: jest.requireActual('../main/testing/fakeCelestialStore').createFakeCelestialStore(),
+  useCelestialStore: jest.requireActual('../../app/store/testing/fakeCelestialStore').createFakeCelestialStore(),
 }));
 
 // 254 points wide: 200 usable between the margins, so a landing at x lies at (x − 27) / 2 %.

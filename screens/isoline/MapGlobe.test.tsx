@@ -12,7 +12,7 @@ import { globeCanvasSide, MapGlobe } from './MapGlobe';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../app/store/useCelestialStore', () => ({
-  useCelestialStore: jest.requireActual('../main/testing/fakeCelestialStore').createFakeCelestialStore(),
+  useCelestialStore: jest.requireActual('../../app/store/testing/fakeCelestialStore').createFakeCelestialStore(),
 }));
 // Jest resolves d3 to its ES-module builds (.mjs), which the app project does not transform; use their UMD twins.
 jest.mock('d3-geo', () => jest.requireActual('../../node_modules/d3-geo/dist/d3-geo.js'));

@@ -8,7 +8,7 @@ import { layOut, touchSlider } from './testing/sliderTouch';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../app/store/useCelestialStore', () => ({
-  useCelestialStore: jest.requireActual('./testing/fakeCelestialStore').createFakeCelestialStore(),
+  useCelestialStore: jest.requireActual('../../app/store/testing/fakeCelestialStore').createFakeCelestialStore(),
 }));
 
 // 254 points wide: the usable length between the 27-point margins is 200, so 1 % is 2 points.

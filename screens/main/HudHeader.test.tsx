@@ -10,7 +10,7 @@ import { HudHeader, type HudHeaderProps } from './HudHeader';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../app/store/useCelestialStore', () => ({
-  useCelestialStore: jest.requireActual('./testing/fakeCelestialStore').createFakeCelestialStore(),
+  useCelestialStore: jest.requireActual('../../app/store/testing/fakeCelestialStore').createFakeCelestialStore(),
 }));
 
 // These cases must hold whatever the phone's zone: the suite is run under TZ=Asia/Seoul and TZ=America/New_York.

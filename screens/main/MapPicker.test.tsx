@@ -12,7 +12,7 @@ import { pullDown } from './mapPicker/testing/dragVertically';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../app/store/useCelestialStore', () => ({
-  useCelestialStore: jest.requireActual('./testing/fakeCelestialStore').createFakeCelestialStore(),
+  useCelestialStore: jest.requireActual('../../app/store/testing/fakeCelestialStore').createFakeCelestialStore(),
 }));
 
 // Jest resolves the icon set to its ES-module build, which the app project does not transform; use its CommonJS twin.

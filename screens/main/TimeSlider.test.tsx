@@ -8,7 +8,7 @@ import { layOut, touchSlider } from './testing/sliderTouch';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../app/store/useCelestialStore', () => ({
-  useCelestialStore: jest.requireActual('./testing/fakeCelestialStore').createFakeCelestialStore(),
+  useCelestialStore: jest.requireActual('../../app/store/testing/fakeCelestialStore').createFakeCelestialStore(),
 }));
 
 

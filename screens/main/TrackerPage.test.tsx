@@ -13,7 +13,7 @@ import { TrackerPage, type TrackerPageProps } from './TrackerPage';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../app/store/useCelestialStore', () => ({
-  useCelestialStore: jest.requireActual('./testing/fakeCelestialStore').createFakeCelestialStore(),
+  useCelestialStore: jest.requireActual('../../app/store/testing/fakeCelestialStore').createFakeCelestialStore(),
 }));
 
 // Seoul (UTC+9), shown at 15:00 on the place's clock.

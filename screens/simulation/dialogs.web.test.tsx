@@ -22,7 +22,7 @@ jest.mock('react-native-svg', () => {
   return { __esModule: true, default: none, ...Object.fromEntries(parts.map((name) => [name, none])) };
 });
 jest.mock('../../app/store/useCelestialStore', () => ({
-  useCelestialStore: jest.requireActual('../main/testing/fakeCelestialStore').createFakeCelestialStore(),
+  useCelestialStore: jest.requireActual('../../app/store/testing/fakeCelestialStore').createFakeCelestialStore(),
 }));
 
 afterEach(() => {

@@ -7,7 +7,7 @@ import { FovScale, type FovScaleProps } from './FovScale';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../../app/store/useCelestialStore', () => ({
-  useCelestialStore: jest.requireActual('../../../screens/main/testing/fakeCelestialStore').createFakeCelestialStore(),
+  useCelestialStore: jest.requireActual('../../../app/store/testing/fakeCelestialStore').createFakeCelestialStore(),
 }));
 
 const held = () => useCelestialStore.getState().isGestureBlocked;

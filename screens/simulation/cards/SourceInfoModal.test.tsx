@@ -11,7 +11,7 @@ import type { SimulationWeatherSource } from '../../../render/sky/sceneRecords';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../../app/store/useCelestialStore', () => ({
-  useCelestialStore: jest.requireActual('../../main/testing/fakeCelestialStore').createFakeCelestialStore(),
+  useCelestialStore: jest.requireActual('../../../app/store/testing/fakeCelestialStore').createFakeCelestialStore(),
 }));
 // The dialog itself is the platform's; what matters here is that one is asked for, with which texts.
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));

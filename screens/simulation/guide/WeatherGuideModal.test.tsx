@@ -14,7 +14,7 @@ import { WeatherGuideModal } from './WeatherGuideModal';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../../app/store/useCelestialStore', () => ({
-  useCelestialStore: jest.requireActual('../../main/testing/fakeCelestialStore').createFakeCelestialStore(),
+  useCelestialStore: jest.requireActual('../../../app/store/testing/fakeCelestialStore').createFakeCelestialStore(),
 }));
 
 /** The guide with its state held outside it, as the weather sheet holds it, and a button that opens it. */

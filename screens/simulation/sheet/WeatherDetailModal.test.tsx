@@ -15,7 +15,7 @@ import { WeatherDetailModal } from './WeatherDetailModal';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../../app/store/useCelestialStore', () => ({
-  useCelestialStore: jest.requireActual('../../main/testing/fakeCelestialStore').createFakeCelestialStore(),
+  useCelestialStore: jest.requireActual('../../../app/store/testing/fakeCelestialStore').createFakeCelestialStore(),
 }));
 
 // High cover with a fraction that depends on where the sample lies, so rounding and placement both show.

@@ -1,9 +1,9 @@
 import { create } from 'zustand';
 
-import { createClockSlice } from '../../../app/store/slices/clockSlice';
-import { createLanguageSlice } from '../../../app/store/slices/languageSlice';
-import { createScreenSlice } from '../../../app/store/slices/screenSlice';
-import type { CelestialState, SliceContext, StoreDeps } from '../../../app/store/storeTypes';
+import { createClockSlice } from '../slices/clockSlice';
+import { createLanguageSlice } from '../slices/languageSlice';
+import { createScreenSlice } from '../slices/screenSlice';
+import type { CelestialState, SliceContext, StoreDeps } from '../storeTypes';
 
 type FakeFields = 'timezoneOffsetHours' | 'timezoneLabel';
 export type FakeCelestialState = Pick<CelestialState, FakeFields> &
