@@ -29,6 +29,12 @@ export function formatDegrees(value: number, decimals: number): string {
   return `${/^-0(\.0*)?$/.test(text) ? text.slice(1) : text}°`;
 }
 
+/** A compass azimuth in whole degrees, 0° to 359°: from 359.5° up it rounds to north again, which reads 0°. */
+export function formatAzimuth(azimuthDeg: number): string {
+  const whole = Number(azimuthDeg.toFixed(0));
+  return formatDegrees(((whole % 360) + 360) % 360, 0);
+}
+
 /** The event on the place's clock, "HH:mm". */
 export function formatEventTime(event: Date | null, offsetHours: number): string {
   if (!isValidDate(event) || !Number.isFinite(offsetHours)) return NO_TIME;
