@@ -6,6 +6,7 @@
  * observer). A point whose record or series block is missing becomes a
  * clear-sky point with a warning; that is no failure.
  */
+import { clamp } from '../math';
 import { hourTextToMs } from './placeDate';
 import type { HourlySeries, WeatherPathPoint, WeatherSource } from './types';
 import type { WeatherPathPlan } from './weatherPathPlan';
@@ -51,9 +52,12 @@ const toInstants = (times: readonly string[], offsetSeconds: number): number[] =
 
 const zeros = (n: number): number[] => new Array<number>(n).fill(0);
 
+/** A cover in percent as the path holds it: the service's rounding can step past 0..100; a gap stays a gap. */
+const clampCoverPct = (v: number | null): number | null => (typeof v === 'number' ? clamp(v, 0, 100) : v);
+
 const cover = (block: Block, name: string, n: number): Values => {
   const v = block[name];
-  return Array.isArray(v) && v.length > 0 ? (v as Values) : zeros(n);
+  return Array.isArray(v) && v.length > 0 ? (v as Values).map(clampCoverPct) : zeros(n);
 };
 
 const OPTIONAL: readonly [keyof HourlySeries, string][] = [
@@ -79,9 +83,9 @@ export function parseWeatherAnswer(body: unknown, plan: WeatherPathPlan, options
     const hourly: HourlySeries = {
       time,
       timeMs: toInstants(time, offsetOf(record)),
-      low: cover(block, 'cloud_cover_low', time.length).slice(),
-      mid: cover(block, 'cloud_cover_mid', time.length).slice(),
-      high: cover(block, 'cloud_cover_high', time.length).slice(),
+      low: cover(block, 'cloud_cover_low', time.length),
+      mid: cover(block, 'cloud_cover_mid', time.length),
+      high: cover(block, 'cloud_cover_high', time.length),
     };
     const copy = (fields: readonly [keyof HourlySeries, string][], onlyAsked: boolean) => {
       for (const [field, name] of fields) {

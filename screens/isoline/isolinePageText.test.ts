@@ -1,4 +1,4 @@
-import { formatDayLength, formatDegrees, formatEventTime, formatSelectedDate, formatSelectedTime } from './isolinePageText';
+import { formatAzimuth, formatDayLength, formatDegrees, formatEventTime, formatSelectedDate, formatSelectedTime } from './isolinePageText';
 
 const at = (iso: string) => new Date(iso);
 
@@ -41,5 +41,17 @@ describe('isoline page texts', () => {
     [NaN, 2, '--'],
   ])('%p with %p decimals reads %s', (value, decimals, text) => {
     expect(formatDegrees(value, decimals)).toBe(text);
+  });
+
+  it.each([
+    [0, '0°'],
+    [180.5, '181°'],
+    [359.49, '359°'],
+    [359.5, '0°'],
+    [359.99, '0°'],
+    [360, '0°'],
+    [NaN, '--'],
+  ])('azimuth %p reads %s', (value, text) => {
+    expect(formatAzimuth(value)).toBe(text);
   });
 });

@@ -5,6 +5,7 @@
  */
 import { formatLocalTime, getLocalTimeAtLocation } from '../../engine/clock/locationClock';
 import { isValidDate } from '../../engine/clock/placeDay';
+import { wrapDegrees360 } from '../../engine/math';
 import { formatHourMinute } from './isolineDates';
 
 /** Sunrise and sunset are the sun's centre at this altitude (degrees); above it, the sun counts as up. */
@@ -27,6 +28,11 @@ export function formatDegrees(value: number, decimals: number): string {
   if (!Number.isFinite(value)) return NO_VALUE;
   const text = value.toFixed(decimals);
   return `${/^-0(\.0*)?$/.test(text) ? text.slice(1) : text}°`;
+}
+
+/** A compass azimuth in whole degrees, 0° to 359°: from 359.5° up it rounds to north again, which reads 0°. */
+export function formatAzimuth(azimuthDeg: number): string {
+  return formatDegrees(wrapDegrees360(Number(azimuthDeg.toFixed(0))), 0);
 }
 
 /** The event on the place's clock, "HH:mm". */

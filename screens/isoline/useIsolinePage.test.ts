@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { getSunPosition } from '../../engine/astro/celestialPosition';
 import { createTerminatorCache } from './terminatorCache';
 import { AUTOPLAY_TICK_MS, SPAN_DEBOUNCE_MS, useIsolinePage, type IsolinePageState } from './useIsolinePage';
 
@@ -121,5 +122,11 @@ describe('the sun at the place', () => {
     const polar = setup({ currentTime: new Date('2026-12-21T12:00:00Z'), place: { latitude: 80, longitude: 15 }, offsetHours: 1 });
     expect(polar.result.current.texts).toMatchObject({ sunrise: '--:--', sunset: '--:--', dayLength: '0h 0m' });
     expect(JSON.stringify(polar.result.current.texts)).not.toMatch(/NaN/);
+  });
+
+  it('reads the azimuth tile 0° just before solar midnight, where the sun stands at 359.7°', () => {
+    const at = new Date('2026-06-21T15:33:00Z');
+    expect(getSunPosition(at, SEOUL.latitude, SEOUL.longitude).azimuth).toBeGreaterThan(359.5);
+    expect(setup({ currentTime: at }).result.current.texts.azimuth).toBe('0°');
   });
 });

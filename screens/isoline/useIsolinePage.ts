@@ -8,6 +8,7 @@ import { isValidDate } from '../../engine/clock/placeDay';
 import type { MapRegion } from '../../platform/mapView.shared';
 import { getBackgroundIntervalMinutes, utcDayStartMs } from './backgroundIsolines';
 import {
+  formatAzimuth,
   formatDayLength,
   formatDegrees,
   formatEventTime,
@@ -105,7 +106,7 @@ export function useIsolinePage({ currentTime, isActive, place, offsetHours, cach
     latitude: formatDegrees(lat, 2),
     longitude: formatDegrees(lon, 2),
     altitude: formatDegrees(solar?.sun.altitude ?? NaN, 0),
-    azimuth: formatDegrees(solar?.sun.azimuth ?? NaN, 0),
+    azimuth: formatAzimuth(solar?.sun.azimuth ?? NaN),
     sunrise: formatEventTime(solar?.events.sunrise ?? null, offsetHours),
     sunset: formatEventTime(solar?.events.sunset ?? null, offsetHours),
     dayLength: solar ? formatDayLength(solar.events.sunrise, solar.events.sunset, solar.sun.altitude) : '--',

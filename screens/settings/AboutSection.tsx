@@ -42,7 +42,12 @@ export function AboutSection({ theme, language, isLicenceListShown, toggleLicenc
         {isLicenceListShown ? (
           <View testID="licence-list">
             {LICENCE_LIST.map((entry, index) => (
-              <View key={entry.name} testID={`licence-${index}`} style={[styles.licence, { borderTopColor: theme.border }]}>
+              // A package can ship in two versions.
+              <View
+                key={`${entry.name}@${entry.version}`}
+                testID={`licence-${index}`}
+                style={[styles.licence, { borderTopColor: theme.border }]}
+              >
                 <View style={styles.licenceHead}>
                   <Text testID={`licence-name-${index}`} style={[styles.licenceName, { color: theme.text }]}>
                     {entry.name}

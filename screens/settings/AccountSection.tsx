@@ -6,6 +6,7 @@ import User from 'lucide-react-native/icons/user';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '../../app/i18n/t';
+import type { TranslationKey } from '../../app/i18n/translations';
 import type { Language, SignedInUser } from '../../app/store/types';
 import type { ThemePalette } from '../../app/theme';
 import { checkPasswordRules } from './accountRules';
@@ -27,10 +28,22 @@ interface AccountSectionProps {
  * e-mail form: the anonymous user signs up (keeping its photos) or signs in from here.
  */
 export function AccountSection({ user, form, theme, language }: AccountSectionProps) {
+  const showsForm = !user || user.isAnonymous;
   return (
     <View style={styles.section}>
       {user ? <AccountCard user={user} form={form} theme={theme} language={language} /> : null}
-      {!user || user.isAnonymous ? <AccountFormView form={form} theme={theme} language={language} /> : null}
+      {/* An e-mail user never sees the form, so a failed sign-out is told under the card. */}
+      {!showsForm && form.errorKey ? <ErrorBox errorKey={form.errorKey} language={language} /> : null}
+      {showsForm ? <AccountFormView form={form} theme={theme} language={language} /> : null}
+    </View>
+  );
+}
+
+function ErrorBox({ errorKey, language }: { errorKey: TranslationKey; language: Language }) {
+  return (
+    <View testID="account-error" style={styles.errorBox}>
+      <CircleAlert size={16} color={RED} />
+      <Text style={styles.errorText}>{t(errorKey, language)}</Text>
     </View>
   );
 }
@@ -111,12 +124,7 @@ function AccountFormView({ form, theme, language }: Omit<AccountSectionProps, 'u
           <HintLine testID="hint-complexity" met={rules.complexity} label={t('passwordComplexityHint', language)} />
         </View>
       ) : null}
-      {form.errorKey ? (
-        <View testID="account-error" style={styles.errorBox}>
-          <CircleAlert size={16} color={RED} />
-          <Text style={styles.errorText}>{t(form.errorKey, language)}</Text>
-        </View>
-      ) : null}
+      {form.errorKey ? <ErrorBox errorKey={form.errorKey} language={language} /> : null}
       <Pressable
         testID="account-submit"
         accessibilityRole="button"

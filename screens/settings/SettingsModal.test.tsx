@@ -240,6 +240,20 @@ describe('sign-in and sign-out', () => {
     expect(screen.getByTestId('sign-out-button').props.accessibilityState).toMatchObject({ disabled: false });
   });
 
+  // The e-mail user has no form to show the error in; the anonymous user has, and must not see it twice.
+  it.each([
+    ['an e-mail user', MEMBER],
+    ['the anonymous user', ANONYMOUS],
+  ])('tells %s once that the sign-out failed, until the next try', async (_case, user) => {
+    setStore({ currentUser: user });
+    setup();
+    await press('sign-out-button');
+    await port.answerNext({ ok: false, code: 'auth/network-request-failed' });
+    expect(screen.getAllByText('Could not sign out. Check your connection and try again.')).toHaveLength(1);
+    await press('sign-out-button');
+    expect(screen.queryByTestId('account-error')).toBeNull();
+  });
+
   describe('leaving an anonymous account with published photos', () => {
     const leave = {
       'signing out': async () => press('sign-out-button'),

@@ -1,9 +1,10 @@
 /**
  * The licence list of the about section: the seven libraries the app is built on, in a fixed order, the two
- * outside services, then every other runtime dependency, all from the generated module, so the names,
- * versions and licences are the locked ones.
+ * outside services, every other runtime dependency, then the packages that ship inside the app through them
+ * (their licences ask for their notice in every copy), all from the generated module, so the names, versions
+ * and licences are the locked ones.
  */
-import { LIBRARY_LICENSES, type LibraryLicense } from './libraryLicenses';
+import { BUNDLED_LICENSES, LIBRARY_LICENSES, type LibraryLicense } from './libraryLicenses';
 
 export type LicenceEntry = LibraryLicense;
 
@@ -20,7 +21,10 @@ export const SERVICE_ENTRIES: readonly LicenceEntry[] = [
   { name: 'Google Maps API', version: 'Map SDK', license: 'Google Maps Terms of Service', url: 'https://developers.google.com/maps' },
 ];
 
-export function buildLicenceList(libraries: readonly LibraryLicense[] = LIBRARY_LICENSES): LicenceEntry[] {
+export function buildLicenceList(
+  libraries: readonly LibraryLicense[] = LIBRARY_LICENSES,
+  bundled: readonly LibraryLicense[] = BUNDLED_LICENSES,
+): LicenceEntry[] {
   const byName = new Map(libraries.map((library) => [library.name, library]));
   const first = FIRST_LIBRARIES.map((name) => {
     const library = byName.get(name);
@@ -28,7 +32,7 @@ export function buildLicenceList(libraries: readonly LibraryLicense[] = LIBRARY_
     return library;
   });
   const rest = libraries.filter((library) => !(FIRST_LIBRARIES as readonly string[]).includes(library.name));
-  return [...first, ...SERVICE_ENTRIES, ...rest];
+  return [...first, ...SERVICE_ENTRIES, ...rest, ...bundled];
 }
 
 export const LICENCE_LIST: readonly LicenceEntry[] = buildLicenceList();

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
-import { shadowCoreScale, type CloudClip } from './cloudClips';
+import { CIRRUS_SHIFTS, CIRRUS_STROKE_WIDTH, shadowCoreScale, type CloudClip } from './cloudClips';
 import { fixed2 } from '../numberText';
 
 export interface CloudShapeProps {
@@ -26,8 +26,6 @@ export interface CloudShapeProps {
   ownClip?: boolean;
 }
 
-const CIRRUS_SHIFTS = [0, 2, 4, 6] as const;
-
 /**
  * One cloud. Cirrus is four unfilled strokes of its outline a couple of points apart; every other genus is a
  * rim of two half colours (top and bottom halves of its box, clipped to the outline) around a core of the
@@ -47,7 +45,7 @@ export const CloudShape = memo(function CloudShape(props: CloudShapeProps) {
             d={pathStr}
             fill="none"
             stroke={props.litColor}
-            strokeWidth={0.7}
+            strokeWidth={CIRRUS_STROKE_WIDTH}
             transform={`translate(${fixed2(left)}, ${fixed2(y + dy)}) ${scale}`}
           />
         ))}

@@ -162,6 +162,16 @@ describe('buildCloudField: bad input', () => {
     expect(buildCloudField([], null, record, false)).toEqual([]);
   });
 
+  // The exponents 3.5 and 6.5 of a negative base are NaN: such a cell once drew nothing.
+  it.each([
+    ['at 10 km', 0],
+    ['at 70 km', 2],
+  ])('draws a cover a little above 100 %% %s as a full one', (_, ring) => {
+    const full = build(only(1, ring, { low: 100, high: 100 }));
+    expect(full.length).toBeGreaterThan(0);
+    expect(build(only(1, ring, { low: 100.4, high: 100.4 }))).toEqual(full);
+  });
+
   it('reads null and non-finite readings as missing, so no NaN reaches a cloud', () => {
     const junk = weatherOf((s, r) =>
       s === 1 ? ({ low: r === 0 ? null : 60, mid: Number.NaN, high: Number.POSITIVE_INFINITY } as unknown as Cell) : { low: 40 },

@@ -55,6 +55,17 @@ describe('isCloudInView', () => {
     expect(isCloudInView({ ...tower, y: -80 }, W, H)).toBe(false);
   });
 
+  // A far streak drawn 5 points per unit: its outline spans x − 550 … x + 100, its stroke 1.75 points more.
+  it.each([
+    ['its tip 1.5 points past the left edge, its stroke reaching in', -101.5, true],
+    ['its tip 3 points past the left edge', -103, false],
+    ['its tip 1.5 points past the right edge, its stroke reaching in', W + 551.5, true],
+    ['its tip 3 points past the right edge', W + 553, false],
+  ])('counts the Cirrus stroke’s half-width: %s', (_, x, shown) => {
+    const streak = cloud({ pathStr: CLOUD_TEMPLATES.Cirrus[0], preset: getCloudPreset('high', 10, 0), baseWidth: 220, finalScaleX: 5, x });
+    expect(isCloudInView(streak, W, H)).toBe(shown);
+  });
+
   it('lets Cirrus strokes reach 6 points below their outline', () => {
     const streak = cloud({ pathStr: CLOUD_TEMPLATES.Cirrus[0], preset: getCloudPreset('high', 10, 0) });
     // The outline's lowest point is 25 below y: at y = −29 only the lowest stroke copy reaches the top edge.

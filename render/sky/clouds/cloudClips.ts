@@ -35,6 +35,10 @@ export function shadowCoreScale(genus: string): [kx: number, ky: number] {
   return [0.85, 0.76];
 }
 
+/** Cirrus: its outline stroked four times, these many points apart downwards, this wide in template units. */
+export const CIRRUS_SHIFTS = [0, 2, 4, 6] as const;
+export const CIRRUS_STROKE_WIDTH = 0.7;
+
 /** Below this a cloud cannot be seen and is not drawn. */
 export const MIN_DRAWN_OPACITY = 0.01;
 /** Cirrus is drawn as four strokes, every other genus as a clip, two half rectangles and a core. */

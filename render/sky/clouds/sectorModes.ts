@@ -1,8 +1,10 @@
 /**
  * Reading the weather path as five azimuth sectors (offsets −20…+20°) of seven rings (10…380 km): each
  * sector's weather mode, its deck rings, and which rings are continuous across neighbouring sectors. Path
- * index 1 + 7·s + r is sector s at ring r; index 0 is the observer. A missing or non-finite cover counts as 0.
+ * index 1 + 7·s + r is sector s at ring r; index 0 is the observer. A missing or non-finite cover counts as 0,
+ * and a cover past 0..100 as its nearer end.
  */
+import { clamp, finiteOr } from '../../../engine/math';
 import type { InterpolatedWeather } from '../../../engine/weather/types';
 import { RAY_OFFSETS_DEG, RING_DISTANCES_KM } from '../../../engine/weather/types';
 import { CLOUD_LEVELS, type CloudLevel, type SectorModeFlags, type SectorWeatherMode } from './cloudTypes';
@@ -19,9 +21,9 @@ export type Cover = (level: CloudLevel, sector: number, ring: number) => number;
 
 export const pathIndex = (sector: number, ring: number): number => 1 + RING_COUNT * sector + ring;
 
+/** Held to 0..100: a path cached before its covers were clamped may still carry 100.4. */
 export function coverOf(sample: InterpolatedWeather | undefined, level: CloudLevel): number {
-  const v = sample?.[level];
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+  return clamp(finiteOr(sample?.[level], 0), 0, 100);
 }
 
 /** Cover of a level at (sector, ring) over a list in path order. */

@@ -43,6 +43,12 @@ describe('fetchCloudGrid answers', () => {
     expect(grid?.points.every((p) => p.mid === 0 && p.high === 0)).toBe(true);
   });
 
+  it('holds covers the service rounds past 0..100 to that range', async () => {
+    const body = [{ ...record, hourly: { ...record.hourly, cloud_cover_low: [100.4, 100.4], cloud_cover_mid: [-0.3, -0.3] } }];
+    const grid = await fetchCloudGrid(37.5, 127, 270, at, { get: answering(body), now: () => 1_000_000 });
+    expect(grid?.points[0]).toMatchObject({ low: 100, mid: 0 });
+  });
+
   it('takes an error body for a failure, not for a clear sky', async () => {
     const grid = await fetchCloudGrid(37.5, 127, 270, at, { get: answering({ error: true, reason: 'Bad' }), now: () => 1_000_000 });
     expect(grid).toBeNull();

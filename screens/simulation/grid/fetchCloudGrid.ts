@@ -94,11 +94,8 @@ function readCovers(body: unknown, instantMs: number, observerLon: number): Pick
     const offset = recordOffsetSeconds(record) ?? fallbackOffset;
     const hoursMs = (hourly.time as unknown[]).map((text) => hourTextToMs(String(text), offset));
     const series = (name: string): Values => (Array.isArray(hourly[name]) ? (hourly[name] as unknown[]) : undefined);
-    return {
-      low: coverAt(hoursMs, series('cloud_cover_low'), instantMs),
-      mid: coverAt(hoursMs, series('cloud_cover_mid'), instantMs),
-      high: coverAt(hoursMs, series('cloud_cover_high'), instantMs),
-    };
+    const cover = (name: string) => clamp(coverAt(hoursMs, series(name), instantMs), 0, 100);
+    return { low: cover('cloud_cover_low'), mid: cover('cloud_cover_mid'), high: cover('cloud_cover_high') };
   });
 }
 

@@ -341,6 +341,8 @@ describe('failures', () => {
     ['50.1 km away', { ...placeAt(50.1).coords }],
     ['48 h and a minute old', { timestamp: MORNING.getTime() - 48 * HOUR_MS - 60_000 }],
     ['an empty path', { data: [] }],
+    // A clock set back: the entry's age would read "-3h".
+    ['3 h ahead of the clock', { timestamp: MORNING.getTime() + 3 * HOUR_MS }],
   ])('an entry %s is not recovered: the fallback record', async (_, over) => {
     const run = failing(new Error('RATE_LIMIT: API 요청 한도를 초과했습니다.'));
     run.store.getState().addWeatherCache(weatherEntry({ bearing: 60, ...over }));
@@ -357,6 +359,26 @@ describe('failures', () => {
     expect(run.showAlert).toHaveBeenCalledWith('Weather API Rate Limit Exceeded', expect.any(String), [{ text: 'OK' }]);
     expect(console.error).toHaveBeenCalledWith('Simulation initialization failed:', expect.any(Error));
     // The stand-in is no event: the shown instant stays, and the controller keeps its own choice.
+    expect(run.setCurrentTime).not.toHaveBeenCalled();
+    expect(run.store.getState()).toMatchObject({ isSimulationLoading: false, simulationEventTime: null });
+  });
+  it('a fault of the load itself shows the fallback record with the failure alert', async () => {
+    const broken = {
+      ...ROUND_SUN,
+      sunTimes: () => {
+        throw new Error('bad ephemeris');
+      },
+    };
+    const run = setupLoader({ calculator: broken });
+    run.page.activeTab = 'sim';
+    await run.load(placeAt(0));
+    expect(run.view().record).toMatchObject({ weatherSource: 'fallback', azimuth: 270, pathData: [] });
+    expect(run.showAlert).toHaveBeenCalledTimes(1);
+    expect(run.showAlert).toHaveBeenCalledWith(
+      'Weather Data Failed',
+      'bad ephemeris\n\n(Loading simulation with cached or fallback data.)',
+      [{ text: 'OK' }],
+    );
     expect(run.setCurrentTime).not.toHaveBeenCalled();
     expect(run.store.getState()).toMatchObject({ isSimulationLoading: false, simulationEventTime: null });
   });

@@ -13,7 +13,7 @@ import { t } from '../../../app/i18n/t';
 import type { CelestialState } from '../../../app/store/storeTypes';
 import type { TabId } from '../../../app/store/tabIds';
 import type { GeoLocation } from '../../../app/store/types';
-import type { AlertText } from './loadAlerts';
+import { failureAlert, type AlertText } from './loadAlerts';
 import { STATUS_FORCING, STATUS_PREPARING } from './loadStatus';
 import { fallbackRecord, runSimulationLoad, type LoadOutcome, type LoadServices } from './runSimulationLoad';
 import type { EventMode } from './simulationEvent';
@@ -176,11 +176,11 @@ export function createSimulationLoader(deps: SimulationLoaderDeps, page: PageLin
       },
       (error: unknown) => {
         // runSimulationLoad handles the services' failures; this would be a fault of the steps themselves,
-        // and the page still must not wait for ever.
+        // and the page still must not wait for ever nor show the stand-in scene without a word.
         console.error('Simulation initialization failed:', error);
         if (!isCurrent()) return;
-        releaseLoad();
-        update({ record: fallbackRecord(deps.now()), recordGeneration: mine });
+        const alertText = failureAlert(error, state.language);
+        finish({ kind: 'failed', record: fallbackRecord(deps.now()), alert: alertText, writes: {} }, mine);
       },
     );
   }

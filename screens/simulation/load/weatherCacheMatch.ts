@@ -33,7 +33,10 @@ export function findCachedWeather(list: readonly WeatherCacheEntry[], wanted: We
   );
 }
 
-/** The newest whole path within 50 km and 48 hours, whatever its date or direction. */
+/**
+ * The newest whole path within 50 km and 48 hours, whatever its date or direction. An entry stamped ahead of
+ * the clock (a clock set back, a restored backup) has no age to tell and is not taken.
+ */
 export function findRecoveryEntry(
   list: readonly WeatherCacheEntry[],
   latitude: number,
@@ -44,6 +47,7 @@ export function findRecoveryEntry(
     list.find(
       (e) =>
         isWholePath(e.data) &&
+        e.timestamp <= nowMs &&
         nowMs - e.timestamp <= RECOVERY_MAX_AGE_MS &&
         getDistance(latitude, longitude, e.latitude, e.longitude) <= RECOVERY_RADIUS_M,
     ) ?? null
