@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { base64OfDataAddress, checkCacheWrite, fileNameInDirectory, type FileSystemApi } from './fileSystem.shared';
+import { base64OfDataAddress, checkCacheWrite, fileNameInDirectory, filePathInDirectory, type FileSystemApi } from './fileSystem.shared';
 
 export type { FileSystemApi } from './fileSystem.shared';
 
@@ -39,6 +39,15 @@ export const deleteDocumentFile: FileSystemApi['deleteDocumentFile'] = async (ur
   const name = fileNameInDirectory(uri, Paths.document.uri);
   if (name === null) return false;
   const file = new File(Paths.document, name) as unknown as PhoneFile;
+  if (!file.exists) return false;
+  file.delete();
+  return true;
+};
+
+export const deleteCacheFile: FileSystemApi['deleteCacheFile'] = async (uri) => {
+  const path = filePathInDirectory(uri, Paths.cache.uri);
+  if (path === null) return false;
+  const file = new File(Paths.cache, path) as unknown as PhoneFile;
   if (!file.exists) return false;
   file.delete();
   return true;

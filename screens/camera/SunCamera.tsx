@@ -57,6 +57,8 @@ function SunCameraScreen({ visible, onClose, latitude, longitude, currentTime, g
   const capturingNow = useRef(false);
   const savingNow = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The capture whose photo a save has put in the library: a retry must not save it there again.
+  const inLibrary = useRef<CaptureResult | null>(null);
 
   // The close after a save must not outlive the camera.
   useEffect(
@@ -65,6 +67,13 @@ function SunCameraScreen({ visible, onClose, latitude, longitude, currentTime, g
     },
     [],
   );
+
+  // The camera's file is needed until its preview ends (retake, the close after a save, the camera going away).
+  const { deleteCacheFile } = services.save.files;
+  useEffect(() => {
+    if (!capture) return;
+    return () => void deleteCacheFile(capture.held.photoUri).catch(() => false);
+  }, [capture, deleteCacheFile]);
 
   // The sun and the preset follow the shown instant, the place and the countdown, never a sensor sample.
   const timeMs = currentTime.getTime();
@@ -108,6 +117,7 @@ function SunCameraScreen({ visible, onClose, latitude, longitude, currentTime, g
       scene,
       exposure,
       direction: sensor.latest,
+      deleteCacheFile,
       openPreview: (result) => {
         cameraReady.current = false;
         setLandscapeScore(5);
@@ -128,6 +138,8 @@ function SunCameraScreen({ visible, onClose, latitude, longitude, currentTime, g
     void handleSaveAndUpload({
       ...services.save,
       capture: shown,
+      savedToLibrary: inLibrary.current === shown,
+      onSavedToLibrary: () => (inLibrary.current = shown),
       latitude,
       longitude,
       landscapeScore,
