@@ -117,10 +117,12 @@ function fakeServices() {
   return { services, alerts, sample: (rotation: MotionRotation) => motion.forEach((deliver) => deliver(rotation)), listening: () => motion.size };
 }
 
-function setStore(cameraPermission: 'granted' | 'denied' | 'undetermined') {
+/** A denial is one the platform cannot ask again unless `canAskAgain` says so. */
+function setStore(cameraPermission: 'granted' | 'denied' | 'undetermined', canAskAgain = cameraPermission !== 'denied') {
   const requestCameraPermission = jest.fn(async () => {});
   useCelestialStore.setState({
     cameraPermission,
+    permissionCanAskAgain: { location: true, camera: canAskAgain, media: true, microphone: true },
     requestCameraPermission,
     language: 'en',
     weatherCacheList: [],
@@ -186,6 +188,18 @@ describe('SunCamera', () => {
     expect(fakes.services.openAppSettings).toHaveBeenCalledTimes(1);
     expect(request).not.toHaveBeenCalled();
     expect(fakes.alerts).toEqual([['Permission Required', 'You can allow a denied permission again at any time in your system settings.']]);
+  });
+
+  it('after a first refusal, which the platform can still ask again, "Allow Permission" asks instead of opening the settings', async () => {
+    const request = setStore('denied', true);
+    const fakes = fakeServices();
+    show(fakes.services);
+    await act(async () => undefined);
+    request.mockClear();
+    fireEvent.press(screen.getByTestId('camera-allow'));
+    await act(async () => undefined);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(fakes.services.openAppSettings).not.toHaveBeenCalled();
   });
 
   it('the close button and the system back action call onClose', () => {

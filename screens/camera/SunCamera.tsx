@@ -12,6 +12,7 @@ import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { GoldenTimeInfo } from '../../engine/golden/goldenTime';
 import { analyzeScene } from '../../engine/golden/sceneAnalysis';
 import type { CameraFacing, CameraPreviewHandle } from '../../platform/camera';
+import { permissionTap } from '../common/permissionTap';
 import { useLatest } from '../common/useLatest';
 import { CameraPermissionView } from './CameraPermissionView';
 import { defaultCameraServices, type CameraServices } from './cameraServices';
@@ -39,6 +40,7 @@ export interface SunCameraProps {
 function SunCameraScreen({ visible, onClose, latitude, longitude, currentTime, goldenTimeInfo, services = defaultCameraServices }: SunCameraProps) {
   const cameraPermission = useCelestialStore((s) => s.cameraPermission);
   const requestCameraPermission = useCelestialStore((s) => s.requestCameraPermission);
+  const cameraCanAskAgain = useCelestialStore((s) => s.permissionCanAskAgain.camera);
   const language = useCelestialStore((s) => s.language);
   const close = useLatest(onClose);
   const sensor = useHeadingPitch(visible, services.sensing);
@@ -93,8 +95,8 @@ function SunCameraScreen({ visible, onClose, latitude, longitude, currentTime, g
   }, [visible]);
 
   const handleAllow = async () => {
-    // A permission already refused for good cannot be asked again: the phone's settings can change it.
-    if (cameraPermission === 'denied') {
+    // Once the platform cannot ask again, only the phone's settings can change the permission.
+    if (permissionTap(cameraPermission, cameraCanAskAgain) === 'openSystemSettings') {
       if (!(await services.openAppSettings())) services.capture.showAlert(t('permissionRequired', language), t('systemSettingsHint', language));
       return;
     }
