@@ -35,20 +35,17 @@ export const readFileBase64: FileSystemApi['readFileBase64'] = async (uri) => {
   return file.base64();
 };
 
-export const deleteDocumentFile: FileSystemApi['deleteDocumentFile'] = async (uri) => {
-  const name = fileNameInDirectory(uri, Paths.document.uri);
-  if (name === null) return false;
-  const file = new File(Paths.document, name) as unknown as PhoneFile;
-  if (!file.exists) return false;
-  file.delete();
-  return true;
-};
-
-export const deleteCacheFile: FileSystemApi['deleteCacheFile'] = async (uri) => {
-  const path = filePathInDirectory(uri, Paths.cache.uri);
+/** Deletes the file at `path` inside `directory` (null: not one of its files); answers whether one was. */
+function deleteInside(directory: typeof Paths.cache, path: string | null): boolean {
   if (path === null) return false;
-  const file = new File(Paths.cache, path) as unknown as PhoneFile;
+  const file = new File(directory, path) as unknown as PhoneFile;
   if (!file.exists) return false;
   file.delete();
   return true;
-};
+}
+
+export const deleteDocumentFile: FileSystemApi['deleteDocumentFile'] = async (uri) =>
+  deleteInside(Paths.document, fileNameInDirectory(uri, Paths.document.uri));
+
+export const deleteCacheFile: FileSystemApi['deleteCacheFile'] = async (uri) =>
+  deleteInside(Paths.cache, filePathInDirectory(uri, Paths.cache.uri));

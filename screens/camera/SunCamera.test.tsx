@@ -177,29 +177,23 @@ describe('SunCamera', () => {
     expect(fakes.listening()).toBe(1);
   });
 
-  it('a permission refused for good sends "Allow Permission" to the system settings, or says where they are', async () => {
-    const request = setStore('denied');
+  it.each([
+    // The settings page does not open here, so the camera says where it is.
+    ['refused for good sends "Allow Permission" to the system settings', false, 0, 1],
+    ['refused once, which the platform can still ask again, has "Allow Permission" ask', true, 1, 0],
+  ])('a permission %s', async (_, canAskAgain, requests, settingsOpened) => {
+    const request = setStore('denied', canAskAgain);
     const fakes = fakeServices();
     show(fakes.services);
     await act(async () => undefined);
     request.mockClear();
     fireEvent.press(screen.getByTestId('camera-allow'));
     await act(async () => undefined);
-    expect(fakes.services.openAppSettings).toHaveBeenCalledTimes(1);
-    expect(request).not.toHaveBeenCalled();
-    expect(fakes.alerts).toEqual([['Permission Required', 'You can allow a denied permission again at any time in your system settings.']]);
-  });
-
-  it('after a first refusal, which the platform can still ask again, "Allow Permission" asks instead of opening the settings', async () => {
-    const request = setStore('denied', true);
-    const fakes = fakeServices();
-    show(fakes.services);
-    await act(async () => undefined);
-    request.mockClear();
-    fireEvent.press(screen.getByTestId('camera-allow'));
-    await act(async () => undefined);
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(fakes.services.openAppSettings).not.toHaveBeenCalled();
+    expect(request).toHaveBeenCalledTimes(requests);
+    expect(fakes.services.openAppSettings).toHaveBeenCalledTimes(settingsOpened);
+    expect(fakes.alerts).toEqual(
+      settingsOpened ? [['Permission Required', 'You can allow a denied permission again at any time in your system settings.']] : [],
+    );
   });
 
   it('the close button and the system back action call onClose', () => {
