@@ -8,7 +8,7 @@ import { useCelestialStore } from './store/useCelestialStore';
 // location and is offline, so start-up runs its whole road without reaching the network: the network state
 // says so, and every request fails at once as React Native's fetch does without a connection.
 jest.mock('../platform/permissions', () => {
-  const granted = async () => 'granted';
+  const granted = async () => ({ status: 'granted', canAskAgain: true });
   return {
     getLocationPermission: granted,
     requestLocationPermission: granted,

@@ -14,6 +14,12 @@ export interface FileSystemApi {
    * the photo library, a data address) is left alone and answers false.
    */
   deleteDocumentFile: (uri: string) => Promise<boolean>;
+  /**
+   * Deletes a passing file of the cache directory, this adapter's own or one the camera or the resizer wrote
+   * (in the browser the resizer's are object addresses, which are released); answers whether one was
+   * deleted. A document file or any other address is left alone and answers false.
+   */
+  deleteCacheFile: (uri: string) => Promise<boolean>;
 }
 
 const FILE_NAME = /^[A-Za-z0-9._-]+$/;
@@ -45,10 +51,22 @@ export function base64OfDataAddress(uri: string): string | null {
   return marker < 0 ? null : uri.slice(marker + DATA_MARKER.length);
 }
 
+const pathAfter = (uri: string, directoryUri: string): string | null => {
+  const prefix = directoryUri.endsWith('/') ? directoryUri : `${directoryUri}/`;
+  return uri.startsWith(prefix) ? uri.slice(prefix.length) : null;
+};
+
 /** The name of a file directly inside the directory `directoryUri`, or null for any other address. */
 export function fileNameInDirectory(uri: string, directoryUri: string): string | null {
-  const prefix = directoryUri.endsWith('/') ? directoryUri : `${directoryUri}/`;
-  if (!uri.startsWith(prefix)) return null;
-  const name = uri.slice(prefix.length);
-  return isPlainFileName(name) ? name : null;
+  const name = pathAfter(uri, directoryUri);
+  return name !== null && isPlainFileName(name) ? name : null;
+}
+
+/**
+ * The path of a file inside the directory `directoryUri` or one of its folders (the camera and the resizer
+ * write into folders of the cache), or null for any other address.
+ */
+export function filePathInDirectory(uri: string, directoryUri: string): string | null {
+  const path = pathAfter(uri, directoryUri);
+  return path !== null && path.split('/').every(isPlainFileName) ? path : null;
 }

@@ -109,3 +109,40 @@ describe.each([
 it('the phone reads a data address as its payload too, without a file', async () => {
   await expect(phone.readFileBase64('data:image/jpeg;base64,/9j/4AAQSkZJRg==')).resolves.toBe('/9j/4AAQSkZJRg==');
 });
+
+describe.each([
+  ['phone', phone, 'file:///data/cache/', 'file:///data/cache/ImageManipulator/resized.jpg'],
+  ['web', web, 'memory://cache/', null],
+])('passing cache files (%s)', (_, twin, cache, folderFile) => {
+  it('are deleted, in the cache itself and in its folders', async () => {
+    const uri = await twin.writeCacheFileBase64('share_photo_1.jpg', 'AAAA');
+    await expect(twin.deleteCacheFile(uri)).resolves.toBe(true);
+    await expect(twin.readFileBase64(uri)).rejects.toThrow('No such file');
+    await expect(twin.deleteCacheFile(uri)).resolves.toBe(false);
+    if (folderFile) {
+      mockWrites.push({ uri: folderFile, content: 'AAAA', options: {} });
+      await expect(twin.deleteCacheFile(folderFile)).resolves.toBe(true);
+      expect(mockWrites).toEqual([]);
+    }
+  });
+
+  it('leave a document file and any other address alone', async () => {
+    const pending = await twin.writeDocumentFileBase64('pending_photo_1.jpg', 'AAAA');
+    await expect(twin.deleteCacheFile(pending)).resolves.toBe(false);
+    await expect(twin.deleteCacheFile(`${cache}../files/pending_photo_1.jpg`)).resolves.toBe(false);
+    await expect(twin.deleteCacheFile('data:image/jpeg;base64,AAAA')).resolves.toBe(false);
+    await expect(twin.readFileBase64(pending)).resolves.toBe('AAAA');
+  });
+});
+
+it("the browser releases the resizer's object addresses", async () => {
+  const revoke = jest.fn();
+  const { revokeObjectURL } = URL;
+  URL.revokeObjectURL = revoke;
+  try {
+    await expect(web.deleteCacheFile('blob:http://localhost/resized')).resolves.toBe(true);
+    expect(revoke).toHaveBeenCalledWith('blob:http://localhost/resized');
+  } finally {
+    URL.revokeObjectURL = revokeObjectURL;
+  }
+});

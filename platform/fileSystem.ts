@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { base64OfDataAddress, checkCacheWrite, fileNameInDirectory, type FileSystemApi } from './fileSystem.shared';
+import { base64OfDataAddress, checkCacheWrite, fileNameInDirectory, filePathInDirectory, type FileSystemApi } from './fileSystem.shared';
 
 export type { FileSystemApi } from './fileSystem.shared';
 
@@ -35,11 +35,17 @@ export const readFileBase64: FileSystemApi['readFileBase64'] = async (uri) => {
   return file.base64();
 };
 
-export const deleteDocumentFile: FileSystemApi['deleteDocumentFile'] = async (uri) => {
-  const name = fileNameInDirectory(uri, Paths.document.uri);
-  if (name === null) return false;
-  const file = new File(Paths.document, name) as unknown as PhoneFile;
+/** Deletes the file at `path` inside `directory` (null: not one of its files); answers whether one was. */
+function deleteInside(directory: typeof Paths.cache, path: string | null): boolean {
+  if (path === null) return false;
+  const file = new File(directory, path) as unknown as PhoneFile;
   if (!file.exists) return false;
   file.delete();
   return true;
-};
+}
+
+export const deleteDocumentFile: FileSystemApi['deleteDocumentFile'] = async (uri) =>
+  deleteInside(Paths.document, fileNameInDirectory(uri, Paths.document.uri));
+
+export const deleteCacheFile: FileSystemApi['deleteCacheFile'] = async (uri) =>
+  deleteInside(Paths.cache, filePathInDirectory(uri, Paths.cache.uri));

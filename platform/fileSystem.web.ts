@@ -64,3 +64,11 @@ export const deleteDocumentFile: FileSystemApi['deleteDocumentFile'] = async (ur
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   return true;
 };
+
+export const deleteCacheFile: FileSystemApi['deleteCacheFile'] = async (uri) => {
+  if (uri.startsWith(CACHE_DIRECTORY)) return files.delete(uri);
+  // The resizer's results are object addresses; a document file's is not a passing one.
+  if (!uri.startsWith('blob:') || documentFiles.has(uri)) return false;
+  URL.revokeObjectURL(uri);
+  return true;
+};

@@ -5,7 +5,10 @@ import * as web from './mediaLibrary.web';
 const mockCreated: string[] = [];
 jest.mock('expo-media-library', () => ({ Asset: { create: async (uri: string) => mockCreated.push(uri) } }));
 // The permission reads are the permissions adapter's own, tested there.
-jest.mock('./permissions', () => ({ getMediaPermission: async () => 'denied', requestMediaPermission: async () => 'granted' }));
+jest.mock('./permissions', () => ({
+  getMediaPermission: async () => ({ status: 'denied', canAskAgain: false }),
+  requestMediaPermission: async () => ({ status: 'granted', canAskAgain: true }),
+}));
 
 const phone = jest.requireActual<typeof web>('./mediaLibrary');
 

@@ -5,8 +5,8 @@ import { getMediaPermission, requestMediaPermission } from './permissions';
 
 export type { MediaLibraryApi } from './mediaLibrary.shared';
 
-export const getPermission: MediaLibraryApi['getPermission'] = getMediaPermission;
-export const requestPermission: MediaLibraryApi['requestPermission'] = requestMediaPermission;
+export const getPermission: MediaLibraryApi['getPermission'] = async () => (await getMediaPermission()).status;
+export const requestPermission: MediaLibraryApi['requestPermission'] = async () => (await requestMediaPermission()).status;
 
 export const saveToLibrary: MediaLibraryApi['saveToLibrary'] = async (uri) => {
   await Asset.create(uri);

@@ -1,16 +1,25 @@
 /** The statuses the app keeps for every permission. */
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
-/** Permission reads and requests: the contract both twins satisfy. Each answers the status after the call. */
+/**
+ * A permission's status and whether the platform would still show its dialog for it: Android asks again
+ * after a first refusal, and only a second one (or "don't ask again") leaves the system settings as the way.
+ */
+export interface PermissionAnswer {
+  status: PermissionStatus;
+  canAskAgain: boolean;
+}
+
+/** Permission reads and requests: the contract both twins satisfy. Each answers the state after the call. */
 export interface PermissionsApi {
-  getLocationPermission: () => Promise<PermissionStatus>;
-  requestLocationPermission: () => Promise<PermissionStatus>;
-  getCameraPermission: () => Promise<PermissionStatus>;
-  requestCameraPermission: () => Promise<PermissionStatus>;
-  getMediaPermission: () => Promise<PermissionStatus>;
-  requestMediaPermission: () => Promise<PermissionStatus>;
-  getMicrophonePermission: () => Promise<PermissionStatus>;
-  requestMicrophonePermission: () => Promise<PermissionStatus>;
+  getLocationPermission: () => Promise<PermissionAnswer>;
+  requestLocationPermission: () => Promise<PermissionAnswer>;
+  getCameraPermission: () => Promise<PermissionAnswer>;
+  requestCameraPermission: () => Promise<PermissionAnswer>;
+  getMediaPermission: () => Promise<PermissionAnswer>;
+  requestMediaPermission: () => Promise<PermissionAnswer>;
+  getMicrophonePermission: () => Promise<PermissionAnswer>;
+  requestMicrophonePermission: () => Promise<PermissionAnswer>;
 }
 
 /**
@@ -21,4 +30,9 @@ export interface PermissionsApi {
 export function toPermissionStatus(value: unknown): PermissionStatus {
   if (value === 'granted' || value === 'denied') return value;
   return 'undetermined';
+}
+
+/** A platform's permission response as ours; a response without the flag is taken as one that can still ask. */
+export function toPermissionAnswer(response: { status: unknown; canAskAgain?: unknown }): PermissionAnswer {
+  return { status: toPermissionStatus(response.status), canAskAgain: response.canAskAgain !== false };
 }

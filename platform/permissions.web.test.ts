@@ -9,6 +9,8 @@ import {
 } from './permissions.web';
 
 type Scripted = Record<string, unknown>;
+// A browser does not prompt again once blocked, so a denied permission cannot be asked for again.
+const answer = (status: string) => ({ status, canAskAgain: status !== 'denied' });
 const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 
 function scriptNavigator(navigator: Scripted) {
@@ -39,20 +41,20 @@ describe('reading statuses', () => {
     ['prompt', 'undetermined'],
   ])('the browser state %s reads as %s', async (state, status) => {
     scriptNavigator({ permissions: permissionsAnswering({ geolocation: state, camera: state }) });
-    await expect(getLocationPermission()).resolves.toBe(status);
-    await expect(getCameraPermission()).resolves.toBe(status);
+    await expect(getLocationPermission()).resolves.toEqual(answer(status));
+    await expect(getCameraPermission()).resolves.toEqual(answer(status));
   });
 
   it('a name the browser does not know, or no Permissions API, reads as undetermined', async () => {
     scriptNavigator({ permissions: permissionsAnswering({ geolocation: 'granted' }) });
-    await expect(getCameraPermission()).resolves.toBe('undetermined');
+    await expect(getCameraPermission()).resolves.toEqual(answer('undetermined'));
     scriptNavigator({});
-    await expect(getLocationPermission()).resolves.toBe('undetermined');
+    await expect(getLocationPermission()).resolves.toEqual(answer('undetermined'));
   });
 
   it('the photo library needs no permission on the web', async () => {
     scriptNavigator({});
-    await expect(getMediaPermission()).resolves.toBe('granted');
+    await expect(getMediaPermission()).resolves.toEqual(answer('granted'));
   });
 });
 
@@ -63,7 +65,7 @@ describe('asking', () => {
     ['a time-out after the user allowed', 'granted', { code: 3 }, 'granted'],
   ] as const)('location: %s gives %s', async (_, status, outcome, laterState) => {
     scriptNavigator({ geolocation: geolocation(outcome), permissions: permissionsAnswering({ geolocation: laterState }) });
-    await expect(requestLocationPermission()).resolves.toBe(status);
+    await expect(requestLocationPermission()).resolves.toEqual(answer(status));
   });
 
   it.each([
@@ -75,13 +77,13 @@ describe('asking', () => {
       mediaDevices: { getUserMedia: () => Promise.reject(failure) },
       permissions: permissionsAnswering({}),
     });
-    await expect(requestCameraPermission()).resolves.toBe(status);
+    await expect(requestCameraPermission()).resolves.toEqual(answer(status));
   });
 
   it('camera: a granted stream is stopped at once', async () => {
     const stop = jest.fn();
     scriptNavigator({ mediaDevices: { getUserMedia: async () => ({ getTracks: () => [{ stop }, { stop }] }) } });
-    await expect(requestCameraPermission()).resolves.toBe('granted');
+    await expect(requestCameraPermission()).resolves.toEqual(answer('granted'));
     expect(stop).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,6 @@
-import { toPermissionStatus, type PermissionStatus, type PermissionsApi } from './permissions.shared';
+import { toPermissionStatus, type PermissionAnswer, type PermissionStatus, type PermissionsApi } from './permissions.shared';
 
-export type { PermissionStatus, PermissionsApi } from './permissions.shared';
+export type { PermissionAnswer, PermissionStatus, PermissionsApi } from './permissions.shared';
 
 // Browser permissions: read through the Permissions API where the browser knows
 // the name (some do not know "camera" or "microphone"), else "undetermined";
@@ -49,15 +49,22 @@ async function askForMedia(name: 'camera' | 'microphone'): Promise<PermissionSta
   }
 }
 
-export const getLocationPermission: PermissionsApi['getLocationPermission'] = () => queryPermission('geolocation');
-export const requestLocationPermission: PermissionsApi['requestLocationPermission'] = () => askForPosition();
-export const getCameraPermission: PermissionsApi['getCameraPermission'] = () => queryPermission('camera');
-export const requestCameraPermission: PermissionsApi['requestCameraPermission'] = () => askForMedia('camera');
-export const getMicrophonePermission: PermissionsApi['getMicrophonePermission'] = () => queryPermission('microphone');
+// A browser does not prompt again for a permission the user blocked: only its site settings can lift it.
+const answer = async (status: Promise<PermissionStatus>): Promise<PermissionAnswer> => {
+  const read = await status;
+  return { status: read, canAskAgain: read !== 'denied' };
+};
+
+export const getLocationPermission: PermissionsApi['getLocationPermission'] = () => answer(queryPermission('geolocation'));
+export const requestLocationPermission: PermissionsApi['requestLocationPermission'] = () => answer(askForPosition());
+export const getCameraPermission: PermissionsApi['getCameraPermission'] = () => answer(queryPermission('camera'));
+export const requestCameraPermission: PermissionsApi['requestCameraPermission'] = () => answer(askForMedia('camera'));
+export const getMicrophonePermission: PermissionsApi['getMicrophonePermission'] = () => answer(queryPermission('microphone'));
 export const requestMicrophonePermission: PermissionsApi['requestMicrophonePermission'] = () =>
-  askForMedia('microphone');
+  answer(askForMedia('microphone'));
 
 // Browsers have no photo library: the web build saves photos as downloads,
 // which need no permission.
-export const getMediaPermission: PermissionsApi['getMediaPermission'] = async () => 'granted';
-export const requestMediaPermission: PermissionsApi['requestMediaPermission'] = async () => 'granted';
+const GRANTED: PermissionAnswer = { status: 'granted', canAskAgain: true };
+export const getMediaPermission: PermissionsApi['getMediaPermission'] = async () => GRANTED;
+export const requestMediaPermission: PermissionsApi['requestMediaPermission'] = async () => GRANTED;

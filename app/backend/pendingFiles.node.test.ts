@@ -79,7 +79,10 @@ function saveDeps(client: TestClient, { store, files }: Awaited<ReturnType<typeo
       writeDocumentFileBase64: async (name, base64) => (files.set(`${DOCUMENTS}${name}`, base64), `${DOCUMENTS}${name}`),
       readFileBase64: async (uri) => files.get(uri) ?? Promise.reject(new Error(`No file ${uri}`)),
       deleteDocumentFile: async (uri) => files.delete(uri),
+      deleteCacheFile: async (uri) => uri.startsWith(CACHE) && files.delete(uri),
     },
+    savedToLibrary: false,
+    onSavedToLibrary: () => undefined,
     library: { getPermission: async () => 'granted', requestPermission: async () => 'granted', saveToLibrary: async () => undefined },
     resizeToJpeg: async (uri, width) => {
       const out = `${CACHE}ImageManipulator/${(resized += 1)}.jpg`;
@@ -110,6 +113,8 @@ describeBackend('pending photo files (local emulators)', () => {
     expect(handed).toMatchObject({ isPending: true, locationName: 'AR Sunset at 37.57°, 126.98°', deviceAzimuth: 292, devicePitch: -3 });
     expect(handed.localUri).toBe(`${DOCUMENTS}pending_photo_${T0}.jpg`);
     expect(handed.simulationLocalUri).toBe(`${DOCUMENTS}pending_sim_${T0}.jpg`);
+    // Of the save's own cache files none is left; the camera's file goes with the preview.
+    expect([...phone.files.keys()].filter((uri) => uri.startsWith(CACHE))).toEqual([CAMERA_PHOTO]);
     const uploadBytes = Buffer.from(phone.files.get(handed.localUri!)!, 'base64');
 
     await eventually(() => expect(phone.store.getState().myPhotos[0].isPending).toBeUndefined());

@@ -238,14 +238,15 @@ describe('permissions', () => {
   it('checkPermissions writes the four statuses in one update', async () => {
     const permissions = {
       ...grantingPermissions(),
-      getCameraPermission: async () => 'denied' as const,
-      getMicrophonePermission: async () => 'undetermined' as const,
+      getCameraPermission: async () => ({ status: 'denied' as const, canAskAgain: false }),
+      getMicrophonePermission: async () => ({ status: 'undetermined' as const, canAskAgain: true }),
     };
     const { store } = createTestStore({ permissions });
     const updates: unknown[] = [];
     store.subscribe((state) => updates.push(statuses(state)));
     await store.getState().checkPermissions();
     expect(updates).toEqual([['granted', 'denied', 'granted', 'undetermined']]);
+    expect(store.getState().permissionCanAskAgain).toEqual({ location: true, camera: false, media: true, microphone: true });
   });
 
   it('a failing read leaves all four as they were, locationPermission still null', async () => {
@@ -271,9 +272,10 @@ describe('permissions', () => {
 
   it('a refused location request stores the status and takes no position', async () => {
     const location = { getLastKnownPosition: async () => null, getCurrentPosition: jest.fn() };
-    const { store } = createTestStore({ permissions: grantingPermissions('denied'), location });
+    const { store } = createTestStore({ permissions: grantingPermissions('denied', false), location });
     await store.getState().requestLocationPermission();
     expect(store.getState().locationPermission).toBe('denied');
+    expect(store.getState().permissionCanAskAgain.location).toBe(false);
     expect(location.getCurrentPosition).not.toHaveBeenCalled();
   });
 
@@ -297,9 +299,12 @@ describe('permissions', () => {
       'Failed to request microphone permission:',
     ],
   ] as const)('%s stores the answer, and a failure changes nothing', async (action, adapter, field, message) => {
-    const answered = createTestStore({ permissions: grantingPermissions('denied') });
+    const answered = createTestStore({ permissions: grantingPermissions('denied', false) });
     await answered.store.getState()[action]();
     expect(answered.store.getState()[field]).toBe('denied');
+    // Only the asked permission learns that the platform will not ask again.
+    const { permissionCanAskAgain } = answered.store.getState();
+    expect(Object.values(permissionCanAskAgain).filter((can) => !can)).toHaveLength(1);
 
     const failing = createTestStore({
       permissions: { ...grantingPermissions(), [adapter]: () => Promise.reject(new Error('boom')) },

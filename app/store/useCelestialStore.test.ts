@@ -28,14 +28,14 @@ jest.mock('../../platform/randomBytes', () => ({
 }));
 // Permission and position reads would reach native modules; these answer at once.
 jest.mock('../../platform/permissions', () => ({
-  getLocationPermission: async () => 'denied',
-  requestLocationPermission: async () => 'denied',
-  getCameraPermission: async () => 'granted',
-  requestCameraPermission: async () => 'granted',
-  getMediaPermission: async () => 'granted',
-  requestMediaPermission: async () => 'granted',
-  getMicrophonePermission: async () => 'undetermined',
-  requestMicrophonePermission: async () => 'undetermined',
+  getLocationPermission: async () => ({ status: 'denied', canAskAgain: false }),
+  requestLocationPermission: async () => ({ status: 'denied', canAskAgain: false }),
+  getCameraPermission: async () => ({ status: 'granted', canAskAgain: true }),
+  requestCameraPermission: async () => ({ status: 'granted', canAskAgain: true }),
+  getMediaPermission: async () => ({ status: 'granted', canAskAgain: true }),
+  requestMediaPermission: async () => ({ status: 'granted', canAskAgain: true }),
+  getMicrophonePermission: async () => ({ status: 'undetermined', canAskAgain: true }),
+  requestMicrophonePermission: async () => ({ status: 'undetermined', canAskAgain: true }),
 }));
 jest.mock('../../platform/location', () => ({
   getLastKnownPosition: async () => null,

@@ -101,6 +101,7 @@ function fakeServices() {
         writeDocumentFileBase64: jest.fn(async (name: string) => `file:///files/${name}`),
         readFileBase64: jest.fn(async () => 'AAAA'),
         deleteDocumentFile: jest.fn(async () => true),
+        deleteCacheFile: jest.fn(async () => true),
       },
       library: {
         getPermission: jest.fn(async () => 'granted' as const),
@@ -116,10 +117,12 @@ function fakeServices() {
   return { services, alerts, sample: (rotation: MotionRotation) => motion.forEach((deliver) => deliver(rotation)), listening: () => motion.size };
 }
 
-function setStore(cameraPermission: 'granted' | 'denied' | 'undetermined') {
+/** A denial is one the platform cannot ask again unless `canAskAgain` says so. */
+function setStore(cameraPermission: 'granted' | 'denied' | 'undetermined', canAskAgain = cameraPermission !== 'denied') {
   const requestCameraPermission = jest.fn(async () => {});
   useCelestialStore.setState({
     cameraPermission,
+    permissionCanAskAgain: { location: true, camera: canAskAgain, media: true, microphone: true },
     requestCameraPermission,
     language: 'en',
     weatherCacheList: [],
@@ -174,17 +177,23 @@ describe('SunCamera', () => {
     expect(fakes.listening()).toBe(1);
   });
 
-  it('a permission refused for good sends "Allow Permission" to the system settings, or says where they are', async () => {
-    const request = setStore('denied');
+  it.each([
+    // The settings page does not open here, so the camera says where it is.
+    ['refused for good sends "Allow Permission" to the system settings', false, 0, 1],
+    ['refused once, which the platform can still ask again, has "Allow Permission" ask', true, 1, 0],
+  ])('a permission %s', async (_, canAskAgain, requests, settingsOpened) => {
+    const request = setStore('denied', canAskAgain);
     const fakes = fakeServices();
     show(fakes.services);
     await act(async () => undefined);
     request.mockClear();
     fireEvent.press(screen.getByTestId('camera-allow'));
     await act(async () => undefined);
-    expect(fakes.services.openAppSettings).toHaveBeenCalledTimes(1);
-    expect(request).not.toHaveBeenCalled();
-    expect(fakes.alerts).toEqual([['Permission Required', 'You can allow a denied permission again at any time in your system settings.']]);
+    expect(request).toHaveBeenCalledTimes(requests);
+    expect(fakes.services.openAppSettings).toHaveBeenCalledTimes(settingsOpened);
+    expect(fakes.alerts).toEqual(
+      settingsOpened ? [['Permission Required', 'You can allow a denied permission again at any time in your system settings.']] : [],
+    );
   });
 
   it('the close button and the system back action call onClose', () => {
@@ -292,6 +301,88 @@ describe('SunCamera', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(view.onClose).not.toHaveBeenCalled();
     jest.useRealTimers();
+  });
+
+  it('three saves leave none of their files in the cache, only the pending ones in the documents', async () => {
+    setStore('granted');
+    useCelestialStore.setState({ currentSimulationUri: 'data:image/jpeg;base64,c2lt' } as never);
+    const fakes = fakeServices();
+    // The device's files: the camera and the resizer write into folders of the cache, as on the phone.
+    const files = new Map<string, string>();
+    let written = 0;
+    const cacheFile = (folder: string) => {
+      const uri = `file:///cache/${folder}/${(written += 1)}.jpg`;
+      files.set(uri, 'AAAA');
+      return uri;
+    };
+    let clock = EVENING.getTime();
+    fakes.services.capture.now = () => (clock += 1000);
+    mockTakePicture.mockImplementation(async () => ({ uri: cacheFile('Camera') }));
+    fakes.services.save.resizeToJpeg = async () => cacheFile('ImageManipulator');
+    fakes.services.save.files = {
+      writeCacheFileBase64: async (name, base64) => (files.set(`file:///cache/${name}`, base64), `file:///cache/${name}`),
+      writeDocumentFileBase64: async (name, base64) => (files.set(`file:///files/${name}`, base64), `file:///files/${name}`),
+      readFileBase64: async (uri) => files.get(uri) ?? Promise.reject(new Error(`No file ${uri}`)),
+      deleteDocumentFile: async (uri) => uri.startsWith('file:///files/') && files.delete(uri),
+      deleteCacheFile: async (uri) => uri.startsWith('file:///cache/') && files.delete(uri),
+    };
+    show(fakes.services);
+    await act(async () => undefined);
+    jest.useFakeTimers();
+
+    // A photo retaken gives its file up at once.
+    await act(async () => fireEvent.press(screen.getByTestId('camera-shutter')));
+    fireEvent.press(screen.getByTestId('preview-retake'));
+    await act(async () => undefined);
+    for (let i = 0; i < 3; i++) {
+      await act(async () => fireEvent.press(screen.getByTestId('camera-shutter')));
+      await act(async () => fireEvent.press(screen.getByTestId('preview-save')));
+      await act(async () => jest.advanceTimersByTime(1500));
+      expect(screen.getByTestId('camera-live')).toBeTruthy();
+    }
+    jest.useRealTimers();
+
+    expect(fakes.services.save.uploadAndPostPhoto).toHaveBeenCalledTimes(3);
+    const handed = jest.mocked(fakes.services.save.uploadAndPostPhoto).mock.calls.flatMap((call) => [call[0], call[8]]);
+    expect([...files.keys()].sort()).toEqual([...handed].sort());
+    expect(handed.every((uri) => uri?.startsWith('file:///files/pending_'))).toBe(true);
+  });
+
+  it('Save again after a failure past the library save does not put the photo in the library twice', async () => {
+    setStore('granted');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fakes = fakeServices();
+    jest.mocked(fakes.services.save.resizeToJpeg).mockRejectedValueOnce(new Error('decode failed'));
+    show(fakes.services);
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('camera-shutter')));
+    await act(async () => fireEvent.press(screen.getByTestId('preview-save')));
+    expect(fakes.alerts.at(-1)?.[0]).toBe('Upload Failed');
+    jest.useFakeTimers();
+    await act(async () => fireEvent.press(screen.getByTestId('preview-save')));
+    expect(fakes.services.save.library.saveToLibrary).toHaveBeenCalledTimes(1);
+    expect(fakes.services.save.uploadAndPostPhoto).toHaveBeenCalledTimes(1);
+
+    // The next photo is a new one and goes to the library.
+    await act(async () => jest.advanceTimersByTime(1500));
+    jest.useRealTimers();
+    await act(async () => fireEvent.press(screen.getByTestId('camera-shutter')));
+    await act(async () => fireEvent.press(screen.getByTestId('preview-save')));
+    expect(fakes.services.save.library.saveToLibrary).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['before any motion sample, without a direction', false, [undefined, undefined]],
+    ['after one, with the direction of the shutter press', true, [expect.closeTo(270, 6), expect.closeTo(0, 6)]],
+  ])('a photo is handed over %s', async (_, sampled, direction) => {
+    setStore('granted');
+    const fakes = fakeServices();
+    show(fakes.services);
+    await act(async () => undefined);
+    if (sampled) act(() => fakes.sample({ alpha: (-270 * Math.PI) / 180, beta: Math.PI / 2, gamma: 0 }));
+    await act(async () => fireEvent.press(screen.getByTestId('camera-shutter')));
+    await act(async () => fireEvent.press(screen.getByTestId('preview-save')));
+    expect(jest.mocked(fakes.services.save.uploadAndPostPhoto).mock.calls[0].slice(9)).toEqual(direction);
   });
 
   it('a preview left with the back action shows again at the next opening', async () => {

@@ -13,6 +13,7 @@ import type { GoldenTimeInfo } from '../../engine/golden/goldenTime';
 import { analyzeScene } from '../../engine/golden/sceneAnalysis';
 import type { CameraFacing, CameraPreviewHandle } from '../../platform/camera';
 import { useLatest } from '../../lib/useLatest';
+import { permissionTap } from '../common/permissionTap';
 import { CameraPermissionView } from './CameraPermissionView';
 import { defaultCameraServices, type CameraServices } from './cameraServices';
 import { handleSaveAndUpload } from './capture/handleSaveAndUpload';
@@ -39,6 +40,7 @@ export interface SunCameraProps {
 function SunCameraScreen({ visible, onClose, latitude, longitude, currentTime, goldenTimeInfo, services = defaultCameraServices }: SunCameraProps) {
   const cameraPermission = useCelestialStore((s) => s.cameraPermission);
   const requestCameraPermission = useCelestialStore((s) => s.requestCameraPermission);
+  const cameraCanAskAgain = useCelestialStore((s) => s.permissionCanAskAgain.camera);
   const language = useCelestialStore((s) => s.language);
   const close = useLatest(onClose);
   const sensor = useHeadingPitch(visible, services.sensing);
@@ -57,6 +59,8 @@ function SunCameraScreen({ visible, onClose, latitude, longitude, currentTime, g
   const capturingNow = useRef(false);
   const savingNow = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The capture whose photo a save has put in the library: a retry must not save it there again.
+  const inLibrary = useRef<CaptureResult | null>(null);
 
   // The close after a save must not outlive the camera.
   useEffect(
@@ -65,6 +69,13 @@ function SunCameraScreen({ visible, onClose, latitude, longitude, currentTime, g
     },
     [],
   );
+
+  // The camera's file is needed until its preview ends (retake, the close after a save, the camera going away).
+  const { deleteCacheFile } = services.save.files;
+  useEffect(() => {
+    if (!capture) return;
+    return () => void deleteCacheFile(capture.held.photoUri).catch(() => false);
+  }, [capture, deleteCacheFile]);
 
   // The sun and the preset follow the shown instant, the place and the countdown, never a sensor sample.
   const timeMs = currentTime.getTime();
@@ -84,8 +95,8 @@ function SunCameraScreen({ visible, onClose, latitude, longitude, currentTime, g
   }, [visible]);
 
   const handleAllow = async () => {
-    // A permission already refused for good cannot be asked again: the phone's settings can change it.
-    if (cameraPermission === 'denied') {
+    // Once the platform cannot ask again, only the phone's settings can change the permission.
+    if (permissionTap(cameraPermission, cameraCanAskAgain) === 'openSystemSettings') {
       if (!(await services.openAppSettings())) services.capture.showAlert(t('permissionRequired', language), t('systemSettingsHint', language));
       return;
     }
@@ -108,6 +119,7 @@ function SunCameraScreen({ visible, onClose, latitude, longitude, currentTime, g
       scene,
       exposure,
       direction: sensor.latest,
+      deleteCacheFile,
       openPreview: (result) => {
         cameraReady.current = false;
         setLandscapeScore(5);
@@ -128,6 +140,8 @@ function SunCameraScreen({ visible, onClose, latitude, longitude, currentTime, g
     void handleSaveAndUpload({
       ...services.save,
       capture: shown,
+      savedToLibrary: inLibrary.current === shown,
+      onSavedToLibrary: () => (inLibrary.current = shown),
       latitude,
       longitude,
       landscapeScore,

@@ -287,7 +287,7 @@ describe('saved places', () => {
 
 describe('locate me', () => {
   it('moves the map and the fields to the phone, and leaves the place alone', async () => {
-    mockedPermission.mockResolvedValue('granted');
+    mockedPermission.mockResolvedValue({ status: 'granted', canAskAgain: true });
     mockedPosition.mockResolvedValue({
       coords: { latitude: 48.8566, longitude: 2.3522, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null },
       timestamp: 1,
@@ -304,11 +304,11 @@ describe('locate me', () => {
   });
 
   it.each([
-    ['a refusal', () => mockedPermission.mockResolvedValue('denied'), ['Permission Denied', 'Permission to access location was denied']],
+    ['a refusal', () => mockedPermission.mockResolvedValue({ status: 'denied', canAskAgain: true }), ['Permission Denied', 'Permission to access location was denied']],
     [
       'an unreadable position',
       () => {
-        mockedPermission.mockResolvedValue('granted');
+        mockedPermission.mockResolvedValue({ status: 'granted', canAskAgain: true });
         mockedPosition.mockRejectedValue(new Error('no fix'));
       },
       ['Error', 'Failed to get current location'],

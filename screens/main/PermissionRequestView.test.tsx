@@ -7,13 +7,14 @@ import { showAlert } from '../../platform/alert';
 import { openAppSettings } from '../../platform/systemSettings';
 import { PermissionRequestView } from './PermissionRequestView';
 
-// The app's store module opens device storage on import; the gate reads five values of it, stood in here.
+// The app's store module opens device storage on import; the gate reads six values of it, stood in here.
 jest.mock('../../app/store/useCelestialStore', () => {
   const { create } = jest.requireActual<typeof import('zustand')>('zustand');
   return {
     useCelestialStore: create(() => ({
       locationPermission: null,
       cameraPermission: 'undetermined',
+      permissionCanAskAgain: { location: true, camera: true, media: true, microphone: true },
       language: 'en',
       requestLocationPermission: jest.fn(async () => {}),
       requestCameraPermission: jest.fn(async () => {}),
@@ -30,12 +31,14 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const mockedOpen = jest.mocked(openAppSettings);
 const mockedAlert = jest.mocked(showAlert);
 
-function setup(location: PermissionStatus | null, camera: PermissionStatus, language: 'ko' | 'en' | 'ja' = 'en') {
+/** A denial is one the platform cannot ask again unless `askable` says so. */
+function setup(location: PermissionStatus | null, camera: PermissionStatus, language: 'ko' | 'en' | 'ja' = 'en', askable = false) {
   const requestLocationPermission = jest.fn(async () => {});
   const requestCameraPermission = jest.fn(async () => {});
   useCelestialStore.setState({
     locationPermission: location,
     cameraPermission: camera,
+    permissionCanAskAgain: { location: askable || location !== 'denied', camera: askable || camera !== 'denied', media: true, microphone: true },
     language,
     requestLocationPermission,
     requestCameraPermission,
@@ -95,13 +98,31 @@ describe('what the gate offers for each status', () => {
   it('follows the store: a later denial swaps "Start" for the way to the settings', () => {
     setup('undetermined', 'undetermined');
     expect(screen.getByText('Start')).toBeTruthy();
-    act(() => useCelestialStore.setState({ locationPermission: 'denied' }));
+    act(() =>
+      useCelestialStore.setState({
+        locationPermission: 'denied',
+        permissionCanAskAgain: { location: false, camera: true, media: true, microphone: true },
+      }),
+    );
     expect(screen.queryByText('Start')).toBeNull();
     expect(screen.getByTestId('permission-settings-button')).toBeTruthy();
   });
 });
 
 describe('requests', () => {
+  it('a first refusal, which the platform can still ask again, is asked for, not sent to the settings', () => {
+    const { requestLocationPermission, requestCameraPermission } = setup('denied', 'denied', 'en', true);
+    for (const id of ['permission-denied-warning', 'permission-settings-button', 'location-card-settings', 'camera-card-settings']) {
+      expect([id, shown(id)]).toEqual([id, false]);
+    }
+    fireEvent.press(screen.getByTestId('permission-request-button'));
+    fireEvent.press(screen.getByTestId('location-card-request'));
+    fireEvent.press(screen.getByTestId('camera-card-request'));
+    expect(requestLocationPermission).toHaveBeenCalledTimes(2);
+    expect(requestCameraPermission).toHaveBeenCalledTimes(1);
+    expect(mockedOpen).not.toHaveBeenCalled();
+  });
+
   it.each(['permission-request-button', 'location-card-request'])('%s asks for location', (id) => {
     const { requestLocationPermission, requestCameraPermission } = setup('undetermined', 'undetermined');
     fireEvent.press(screen.getByTestId(id));

@@ -10,10 +10,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../app/i18n/t';
 import type { Language } from '../../app/i18n/translations';
-import type { PermissionStatus } from '../../app/store/types';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import { showAlert } from '../../platform/alert';
 import { openAppSettings } from '../../platform/systemSettings';
+import { permissionTap, type PermissionTap } from '../common/permissionTap';
 
 const BACKGROUND = '#08080C';
 const GOLD = '#FFD700';
@@ -33,16 +33,20 @@ async function handleOpenSettings(language: Language): Promise<void> {
 /**
  * The full screen shown instead of the app while location is not granted:
  * location (required) and camera (optional), each with its status and the one
- * step that can change it. It leaves by itself once the status reads "granted".
+ * step that can change it: a request while the platform can still ask, the
+ * system settings once it cannot. It leaves by itself once the status reads
+ * "granted".
  */
 export function PermissionRequestView() {
   const locationPermission = useCelestialStore((s) => s.locationPermission);
   const cameraPermission = useCelestialStore((s) => s.cameraPermission);
   const requestLocationPermission = useCelestialStore((s) => s.requestLocationPermission);
   const requestCameraPermission = useCelestialStore((s) => s.requestCameraPermission);
+  const canAskAgain = useCelestialStore((s) => s.permissionCanAskAgain);
   const language = useCelestialStore((s) => s.language);
   const openSettings = () => void handleOpenSettings(language);
-  const locationDenied = locationPermission === 'denied';
+  const locationTap = permissionTap(locationPermission, canAskAgain.location);
+  const locationDenied = locationTap === 'openSystemSettings';
 
   return (
     <View testID="permission-gate" style={styles.root}>
@@ -63,7 +67,7 @@ export function PermissionRequestView() {
           tag={t('required', language)}
           tagTone="gold"
           description={t('locationDesc', language)}
-          status={locationPermission}
+          tap={locationTap}
           requestTone="gold"
           onRequest={() => void requestLocationPermission()}
           onOpenSettings={openSettings}
@@ -76,7 +80,7 @@ export function PermissionRequestView() {
           tag={t('optional', language)}
           tagTone="grey"
           description={t('cameraDesc', language)}
-          status={cameraPermission}
+          tap={permissionTap(cameraPermission, canAskAgain.camera)}
           requestTone="outline"
           onRequest={() => void requestCameraPermission()}
           onOpenSettings={openSettings}
@@ -120,7 +124,7 @@ interface PermissionCardProps {
   tag: string;
   tagTone: 'gold' | 'grey';
   description: string;
-  status: PermissionStatus | null;
+  tap: PermissionTap;
   /** The request button: gold with dark text, or outlined in white. */
   requestTone: 'gold' | 'outline';
   onRequest: () => void;
@@ -129,8 +133,9 @@ interface PermissionCardProps {
 }
 
 function PermissionCard(props: PermissionCardProps) {
-  const { testID, icon, title, tag, tagTone, description, status, requestTone, onRequest, onOpenSettings, language } = props;
-  const denied = status === 'denied';
+  const { testID, icon, title, tag, tagTone, description, tap, requestTone, onRequest, onOpenSettings, language } = props;
+  // Tinted red once only the system settings can allow it.
+  const denied = tap === 'openSystemSettings';
   return (
     <View testID={testID} style={[styles.card, denied && styles.cardDenied]}>
       <View style={styles.cardHead}>
@@ -141,7 +146,7 @@ function PermissionCard(props: PermissionCardProps) {
         </View>
       </View>
       <Text style={styles.cardDescription}>{description}</Text>
-      {status === 'granted' ? (
+      {tap === 'nothing' ? (
         <View testID={`${testID}-granted`} style={styles.granted}>
           <Check color={GREEN} size={18} />
           <Text style={styles.grantedText}>{t('granted', language)}</Text>

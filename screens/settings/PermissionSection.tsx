@@ -13,7 +13,8 @@ import type { Language } from '../../app/store/types';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { ThemePalette } from '../../app/theme';
 import { openSystemSettings } from './openSystemSettings';
-import { PERMISSION_ROWS, permissionBadge, permissionTap, type PermissionRow, type PermissionRowId } from './permissionRows';
+import { permissionTap } from '../common/permissionTap';
+import { PERMISSION_ROWS, permissionBadge, type PermissionRow, type PermissionRowId } from './permissionRows';
 import { SectionTitle } from './SectionTitle';
 
 const ICONS: Record<PermissionRowId, ComponentType<{ size?: number; color?: string }>> = {
@@ -25,7 +26,7 @@ const ICONS: Record<PermissionRowId, ComponentType<{ size?: number; color?: stri
 
 function handleTap(row: PermissionRow, language: Language): void {
   const state = useCelestialStore.getState();
-  const action = permissionTap(state[row.status]);
+  const action = permissionTap(state[row.status], state.permissionCanAskAgain[row.id]);
   if (action === 'openSystemSettings') void openSystemSettings(language);
   // The request actions log their own failures.
   else if (action === 'request') void state[row.request]();

@@ -90,6 +90,7 @@ beforeEach(() => {
     mediaPermission: 'undetermined',
     microphonePermission: 'undetermined',
     locationPermission: null,
+    permissionCanAskAgain: { location: true, camera: true, media: true, microphone: true },
   });
   jest.mocked(openAppSettings).mockClear();
   [store().checkPermissions, store().requestCameraPermission, store().requestLocationPermission, store().setCurrentUser].forEach(
@@ -296,11 +297,16 @@ describe('sign-in and sign-out', () => {
 
 describe('permission rows', () => {
   it.each([
-    ['granted', 'Granted', 'nothing'],
-    ['denied', 'Denied', 'settings'],
-    ['undetermined', 'Not Granted', 'request'],
-  ] as const)('status %s reads "%s", and a tap does %s', async (status, badge, outcome) => {
-    setStore({ cameraPermission: status as PermissionStatus });
+    ['granted', true, 'Granted', 'nothing'],
+    ['denied', false, 'Denied', 'settings'],
+    // Android shows its dialog once more after a first refusal.
+    ['denied', true, 'Denied', 'request'],
+    ['undetermined', true, 'Not Granted', 'request'],
+  ] as const)('status %s (can ask again: %p) reads "%s", and a tap does %s', async (status, canAskAgain, badge, outcome) => {
+    setStore({
+      cameraPermission: status as PermissionStatus,
+      permissionCanAskAgain: { location: true, camera: canAskAgain, media: true, microphone: true },
+    });
     setup();
     expect(screen.getByTestId('permission-badge-camera')).toHaveTextContent(badge);
     await press('permission-row-camera');

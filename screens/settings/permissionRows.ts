@@ -1,7 +1,8 @@
-/** The permission rows of the settings sheet: what each shows and what a tap on it does. */
+/** The permission rows of the settings sheet: what each shows; a tap does what `permissionTap` says. */
+import type { PermissionKind } from '../../app/store/slices/permissionSlice';
 import type { PermissionStatus } from '../../app/store/types';
 
-export type PermissionRowId = 'camera' | 'media' | 'microphone' | 'location';
+export type PermissionRowId = PermissionKind;
 
 export interface PermissionRow {
   id: PermissionRowId;
@@ -16,15 +17,6 @@ export const PERMISSION_ROWS: readonly PermissionRow[] = [
   { id: 'microphone', label: 'audioMic', status: 'microphonePermission', request: 'requestMicrophonePermission' },
   { id: 'location', label: 'location', status: 'locationPermission', request: 'requestLocationPermission' },
 ];
-
-/** A granted permission needs nothing; a denied one can only be allowed in the system settings; any other is asked for. */
-export type PermissionTap = 'nothing' | 'openSystemSettings' | 'request';
-
-export function permissionTap(status: PermissionStatus | null): PermissionTap {
-  if (status === 'granted') return 'nothing';
-  if (status === 'denied') return 'openSystemSettings';
-  return 'request';
-}
 
 export interface PermissionBadge {
   label: 'granted' | 'denied' | 'notGranted';

@@ -71,8 +71,9 @@ export function memorySecureStore(): MemorySecureStore {
 
 export const nodeRandomBytes = (count: number): Uint8Array => new Uint8Array(randomBytes(count));
 
-export function grantingPermissions(status: PermissionStatus = 'granted'): PermissionsApi {
-  const answer = async () => status;
+/** Every permission read and request answers `status`; a refused one can still be asked unless told. */
+export function grantingPermissions(status: PermissionStatus = 'granted', canAskAgain = true): PermissionsApi {
+  const answer = async () => ({ status, canAskAgain });
   return {
     getLocationPermission: answer,
     requestLocationPermission: answer,

@@ -38,6 +38,8 @@ function capture(over: Partial<CaptureResult> = {}): CaptureResult {
   };
 }
 
+const resizedUri = (width: number) => `file:///data/cache/ImageManipulator/${width}.jpg`;
+
 type Fakes = ReturnType<typeof fakes>;
 
 function fakes(over: Partial<SaveDeps> = {}) {
@@ -45,6 +47,7 @@ function fakes(over: Partial<SaveDeps> = {}) {
     cacheFiles: [] as string[],
     documentFiles: [] as string[],
     deleted: [] as string[],
+    cacheDeleted: [] as string[],
     library: [] as string[],
     resized: [] as [string, number, number][],
     alerts: [] as [string, string | undefined][],
@@ -75,7 +78,13 @@ function fakes(over: Partial<SaveDeps> = {}) {
         log.deleted.push(uri);
         return true;
       }),
+      deleteCacheFile: jest.fn(async (uri: string) => {
+        log.cacheDeleted.push(uri);
+        return true;
+      }),
     },
+    savedToLibrary: false,
+    onSavedToLibrary: () => undefined,
     library: {
       getPermission: jest.fn(async () => 'granted' as const),
       requestPermission: jest.fn(async () => 'granted' as const),
@@ -85,7 +94,7 @@ function fakes(over: Partial<SaveDeps> = {}) {
     },
     resizeToJpeg: jest.fn(async (uri: string, width: number, quality: number) => {
       log.resized.push([uri, width, quality]);
-      return `file:///data/cache/ImageManipulator/${width}.jpg`;
+      return resizedUri(width);
     }),
     stampPhoto: jest.fn(async () => SHARED_STAMP),
     currentUser: () => ({ uid: 'anon-1', displayName: null, email: null }),
@@ -276,5 +285,58 @@ describe('handleSaveAndUpload', () => {
     const f = fakes({ latitude: NaN });
     await save(f);
     expect(jest.mocked(f.deps.uploadAndPostPhoto).mock.calls[0][3]).toBe('AR Sunset at --°, 126.98°');
+  });
+  // Every file a save writes into the cache, its own and the resizer's, is gone once the save ends; the camera's
+  // file belongs to the preview and stays.
+  it.each([
+    ['a signed-in upload', () => undefined, [`stamped_photo_${MS}.jpg`, `share_photo_${MS}.jpg`, `sim_photo_${MS}.jpg`], [600, 400]],
+    ['nobody signed in', (f: Fakes) => (f.deps.currentUser = () => null), [`stamped_photo_${MS}.jpg`], []],
+    [
+      'a refused library permission',
+      (f: Fakes) => {
+        jest.mocked(f.deps.library.getPermission).mockResolvedValue('denied');
+        jest.mocked(f.deps.library.requestPermission).mockResolvedValue('denied');
+      },
+      [`stamped_photo_${MS}.jpg`],
+      [],
+    ],
+    [
+      'a failed library save',
+      (f: Fakes) => jest.mocked(f.deps.library.saveToLibrary).mockRejectedValueOnce(new Error('full')),
+      [`stamped_photo_${MS}.jpg`],
+      [],
+    ],
+    [
+      'a pending file that cannot be kept',
+      (f: Fakes) => jest.mocked(f.deps.files.writeDocumentFileBase64).mockRejectedValueOnce(new Error('full')),
+      [`stamped_photo_${MS}.jpg`, `share_photo_${MS}.jpg`],
+      [600],
+    ],
+    [
+      'a hand-over that rejects',
+      (f: Fakes) => jest.mocked(f.deps.uploadAndPostPhoto).mockRejectedValueOnce(new Error('offline')),
+      [`stamped_photo_${MS}.jpg`, `share_photo_${MS}.jpg`, `sim_photo_${MS}.jpg`],
+      [600, 400],
+    ],
+  ])('%s leaves none of its cache files behind', async (_, arrange: (f: Fakes) => void, written, resizedWidths) => {
+    const f = fakes();
+    arrange(f);
+    await save(f);
+    expect(f.log.cacheFiles).toEqual(written);
+    expect(f.log.cacheDeleted.sort()).toEqual([...written.map((name) => `file:///data/cache/${name}`), ...resizedWidths.map(resizedUri)].sort());
+    expect(f.log.cacheDeleted).not.toContain(PHOTO);
+  });
+
+  it.each([
+    ['saved before', true, 0],
+    ['not saved before', false, 1],
+  ])('a retry of a photo %s goes to the library %p times', async (_, savedToLibrary, times) => {
+    const onSavedToLibrary = jest.fn();
+    const f = fakes({ savedToLibrary, onSavedToLibrary });
+    await save(f);
+    expect(f.deps.library.saveToLibrary).toHaveBeenCalledTimes(times);
+    expect(f.deps.library.getPermission).toHaveBeenCalledTimes(times);
+    expect(onSavedToLibrary).toHaveBeenCalledTimes(times);
+    expect(f.deps.uploadAndPostPhoto).toHaveBeenCalledTimes(1);
   });
 });

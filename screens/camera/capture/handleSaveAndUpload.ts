@@ -12,8 +12,10 @@
  * delayed past a restart still finds them.
  *
  * Nothing is lost on failure: a refused library permission or a failed file
- * step keeps the preview and Save can be pressed again; a failed hand-over
- * leaves the photo in the library.
+ * step keeps the preview and Save can be pressed again, which skips the
+ * library when the photo already reached it; a failed hand-over leaves the
+ * photo in the library. Every passing file a save writes into the cache (its
+ * own and the resizer's) is deleted when the save ends, however it ends.
  */
 import { t } from '../../../app/i18n/t';
 import type { Language } from '../../../app/i18n/translations';
@@ -43,8 +45,11 @@ export interface SaveDeps {
   weatherScore: number;
   language: Language;
   now: () => number;
-  files: Pick<FileSystemApi, 'writeCacheFileBase64' | 'writeDocumentFileBase64' | 'readFileBase64' | 'deleteDocumentFile'>;
+  files: Pick<FileSystemApi, 'writeCacheFileBase64' | 'writeDocumentFileBase64' | 'readFileBase64' | 'deleteDocumentFile' | 'deleteCacheFile'>;
   library: MediaLibraryApi;
+  /** An earlier press already saved this photo to the library. */
+  savedToLibrary: boolean;
+  onSavedToLibrary: () => void;
   resizeToJpeg: ImageManipulatorApi['resizeToJpeg'];
   stampPhoto: StampPhoto;
   /** The backend authentication's user at this moment, the anonymous one included. */
@@ -65,8 +70,17 @@ const messageOf = (error: unknown): string => (error instanceof Error ? error.me
 // Addresses a file service or the photo library can read; a data address is written to a file first.
 const FILE_ADDRESS = /^(file|content|memory|blob):/;
 
+/** The cache files one save wrote, deleted when it ends. */
+type Scratch = string[];
+
+async function writeScratch(deps: SaveDeps, scratch: Scratch, name: string, base64: string): Promise<string> {
+  const uri = await deps.files.writeCacheFileBase64(name, base64);
+  scratch.push(uri);
+  return uri;
+}
+
 /** The preview as a file: a data address is written to the cache directory, a file address used as it is. */
-async function previewFile(deps: SaveDeps, ms: number): Promise<string> {
+async function previewFile(deps: SaveDeps, scratch: Scratch, ms: number): Promise<string> {
   const { previewUri } = deps.capture;
   const base64 = base64OfDataAddress(previewUri);
   if (base64 === null) {
@@ -74,7 +88,7 @@ async function previewFile(deps: SaveDeps, ms: number): Promise<string> {
     throw new Error(`The photo is neither a file nor a data address: ${previewUri.slice(0, 40)}`);
   }
   try {
-    return await deps.files.writeCacheFileBase64(`stamped_photo_${ms}.jpg`, base64);
+    return await writeScratch(deps, scratch, `stamped_photo_${ms}.jpg`, base64);
   } catch (error) {
     console.error('[SunCamera] Could not write the photo file:', error);
     throw new Error(WRITE_FAILED);
@@ -87,13 +101,14 @@ async function libraryAllowed(library: MediaLibraryApi): Promise<boolean> {
 }
 
 /** A JPEG of `source` at `width` and `quality`, moved into the document directory as `name`. */
-async function pendingCopy(deps: SaveDeps, source: string, width: number, quality: number, name: string): Promise<string> {
+async function pendingCopy(deps: SaveDeps, scratch: Scratch, source: string, width: number, quality: number, name: string): Promise<string> {
   const resized = await deps.resizeToJpeg(source, width, quality);
+  scratch.push(resized);
   return deps.files.writeDocumentFileBase64(name, await deps.files.readFileBase64(resized));
 }
 
 /** The 600-pixel copy for sharing, stamped from the unstamped photo with the place to 2 decimals. */
-async function uploadCopy(deps: SaveDeps, libraryFile: string, ms: number): Promise<string> {
+async function uploadCopy(deps: SaveDeps, scratch: Scratch, libraryFile: string, ms: number): Promise<string> {
   const { held } = deps.capture;
   let source = libraryFile;
   if (held.stamped) {
@@ -103,19 +118,19 @@ async function uploadCopy(deps: SaveDeps, libraryFile: string, ms: number): Prom
     });
     const base64 = base64OfDataAddress(shared);
     // A stamp that failed this time answers the unstamped photo, which tells no place either.
-    source = base64 === null ? shared : await deps.files.writeCacheFileBase64(`share_photo_${ms}.jpg`, base64);
+    source = base64 === null ? shared : await writeScratch(deps, scratch, `share_photo_${ms}.jpg`, base64);
   }
-  return pendingCopy(deps, source, UPLOAD_WIDTH_PX, UPLOAD_QUALITY, `pending_photo_${ms}.jpg`);
+  return pendingCopy(deps, scratch, source, UPLOAD_WIDTH_PX, UPLOAD_QUALITY, `pending_photo_${ms}.jpg`);
 }
 
 /** The 400-pixel simulation picture, or the copy itself when that fails; "" without one. */
-async function simulationCopy(deps: SaveDeps, ms: number): Promise<string> {
+async function simulationCopy(deps: SaveDeps, scratch: Scratch, ms: number): Promise<string> {
   const copy = deps.capture.simulationCopy;
   if (!copy) return '';
   try {
     const base64 = base64OfDataAddress(copy);
-    const source = base64 === null ? copy : await deps.files.writeCacheFileBase64(`sim_photo_${ms}.jpg`, base64);
-    return await pendingCopy(deps, source, SIMULATION_WIDTH_PX, SIMULATION_QUALITY, `pending_sim_${ms}.jpg`);
+    const source = base64 === null ? copy : await writeScratch(deps, scratch, `sim_photo_${ms}.jpg`, base64);
+    return await pendingCopy(deps, scratch, source, SIMULATION_WIDTH_PX, SIMULATION_QUALITY, `pending_sim_${ms}.jpg`);
   } catch (error) {
     console.warn('[SunCamera] Simulation picture not resized; sharing it as it is:', error);
     return copy;
@@ -150,30 +165,44 @@ async function handOver(deps: SaveDeps, uploadFile: string, simulationFile: stri
   }
 }
 
-export async function handleSaveAndUpload(deps: SaveDeps): Promise<void> {
+/** Library save and hand-over; answers whether the camera closes now (else the preview stays). */
+async function saveOnce(deps: SaveDeps, scratch: Scratch): Promise<boolean> {
   const { language } = deps;
-  if (!deps.capture.previewUri || deps.isSaving()) return;
-  deps.setSaving(true);
   const ms = deps.now();
   try {
-    const libraryFile = await previewFile(deps, ms);
-    if (!(await libraryAllowed(deps.library))) {
-      deps.showAlert(t('permissionRequired', language), t('galleryPermissionRequiredMsg', language));
-      deps.setSaving(false);
-      return;
+    const libraryFile = await previewFile(deps, scratch, ms);
+    if (!deps.savedToLibrary) {
+      if (!(await libraryAllowed(deps.library))) {
+        deps.showAlert(t('permissionRequired', language), t('galleryPermissionRequiredMsg', language));
+        deps.setSaving(false);
+        return false;
+      }
+      await deps.library.saveToLibrary(libraryFile);
+      deps.onSavedToLibrary();
     }
-    await deps.library.saveToLibrary(libraryFile);
     if (deps.currentUser()) {
-      const uploadFile = await uploadCopy(deps, libraryFile, ms);
-      await handOver(deps, uploadFile, await simulationCopy(deps, ms));
+      const uploadFile = await uploadCopy(deps, scratch, libraryFile, ms);
+      await handOver(deps, uploadFile, await simulationCopy(deps, scratch, ms));
     } else {
       deps.showAlert(t('saveSuccess', language), t('saveSuccessMsg', language));
     }
+    return true;
   } catch (error) {
     console.error('[SunCamera] Save failed:', error);
     deps.showAlert(t('uploadFailed', language), t('uploadFailedMsg', language) + (messageOf(error) || 'Unknown error'));
     deps.setSaving(false);
-    return;
+    return false;
   }
-  deps.scheduleClose(deps.finish, CLOSE_AFTER_SAVE_MS);
+}
+
+export async function handleSaveAndUpload(deps: SaveDeps): Promise<void> {
+  if (!deps.capture.previewUri || deps.isSaving()) return;
+  deps.setSaving(true);
+  const scratch: Scratch = [];
+  const closes = await saveOnce(deps, scratch);
+  // The library and the pending files hold their own copies by now.
+  await Promise.all(
+    scratch.map((uri) => deps.files.deleteCacheFile(uri).catch((error: unknown) => console.warn('[SunCamera] Could not delete', uri, error))),
+  );
+  if (closes) deps.scheduleClose(deps.finish, CLOSE_AFTER_SAVE_MS);
 }

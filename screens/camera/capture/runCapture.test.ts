@@ -89,6 +89,7 @@ function setup(over: Partial<CaptureDeps> = {}, storeOver: Partial<CaptureStore>
     predictSunset,
     stampPhoto: jest.fn(async () => STAMPED),
     showAlert: (title, message) => alerts.push([title, message]),
+    deleteCacheFile: jest.fn(async () => true),
     openPreview: (result) => previews.push(result),
     ...over,
   };
@@ -226,6 +227,28 @@ describe('runCapture', () => {
     await runCapture(fakes.deps);
     expect(fakes.previews[0].held).toMatchObject({ heading: 292, pitch: -3, exposure: -0.5, photoUri: PHOTO, stamped: true });
     expect(fakes.previews[0].held.stamp).toMatchObject({ ...SEOUL, language: 'en' });
+  });
+
+  it('before any motion sample the capture holds no direction at all, not north and level', async () => {
+    const { deps, previews } = setup({ direction: () => null });
+    await runCapture(deps);
+    expect(previews[0].held).not.toHaveProperty('heading');
+    expect(previews[0].held).not.toHaveProperty('pitch');
+  });
+
+  it("a capture that fails after the photo came deletes the camera's file; one that opens the preview keeps it", async () => {
+    const failing = setup({
+      getSunPosition: () => {
+        throw new Error('bad clock');
+      },
+    });
+    await runCapture(failing.deps);
+    expect(failing.alerts).toEqual([['Error', 'An error occurred while taking photo.']]);
+    expect(failing.deps.deleteCacheFile).toHaveBeenCalledWith(PHOTO);
+
+    const working = setup();
+    await runCapture(working.deps);
+    expect(working.deps.deleteCacheFile).not.toHaveBeenCalled();
   });
 
   it('ignores a second press while capturing, and a press before the picture is live', async () => {

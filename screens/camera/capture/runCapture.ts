@@ -7,7 +7,9 @@
  *
  * The capture also holds what the save step needs to stamp a copy for
  * sharing: the unstamped file, the stamp's values and the direction the phone
- * pointed when the shutter was pressed.
+ * pointed when the shutter was pressed (none before the first motion sample).
+ * The camera's file lives as long as the preview that holds it; a capture
+ * that fails on the way deletes it at once.
  */
 import { t } from '../../../app/i18n/t';
 import type { Language } from '../../../app/i18n/translations';
@@ -22,6 +24,7 @@ import type { SunsetPrediction } from '../../../engine/prediction/types';
 import type { InterpolatedWeather, WeatherPathPoint } from '../../../engine/weather/types';
 import type { AlertApi } from '../../../platform/alert.shared';
 import type { CapturedPhoto } from '../../../platform/camera.shared';
+import type { FileSystemApi } from '../../../platform/fileSystem.shared';
 import type { StampPhoto } from '../stamp/createStampPhoto';
 import { pickCachedWeather } from './pickCachedWeather';
 import type { StampValues } from '../stamp/stampLines';
@@ -54,8 +57,8 @@ export interface CaptureDeps {
   /** The scene analysis of the shown instant. */
   scene: SceneAnalysis;
   exposure: number;
-  /** The sensed heading and pitch, read when the shutter is pressed. */
-  direction: () => { heading: number; pitch: number };
+  /** The sensed heading and pitch, read when the shutter is pressed; null before any motion sample. */
+  direction: () => { heading: number; pitch: number } | null;
   getSunPosition: (date: Date, latitude: number, longitude: number) => CelestialPosition;
   fetchSunsetWeather: (latitude: number, longitude: number, bearing: number, nowcast: boolean, date: Date) => Promise<WeatherPathPoint[]>;
   getInterpolatedWeather: (path: readonly WeatherPathPoint[], instant: Date | number) => InterpolatedWeather[];
@@ -70,6 +73,8 @@ export interface CaptureDeps {
   ) => SunsetPrediction;
   stampPhoto: StampPhoto;
   showAlert: AlertApi['showAlert'];
+  /** Deletes the camera's file of a photo that never reached the preview. */
+  deleteCacheFile: FileSystemApi['deleteCacheFile'];
   openPreview: (capture: CaptureResult) => void;
 }
 
@@ -81,8 +86,9 @@ export interface HeldCapture {
   stamped: boolean;
   stamp: StampValues;
   exposure: number;
-  heading: number;
-  pitch: number;
+  /** Absent when no motion sample had come: the photo then tells no direction. */
+  heading?: number;
+  pitch?: number;
 }
 
 export interface CaptureResult {
@@ -133,7 +139,7 @@ async function findWeather(deps: CaptureDeps, nowMs: number, sun: CelestialPosit
   }
 }
 
-async function gather(deps: CaptureDeps, photo: CapturedPhoto, direction: { heading: number; pitch: number }): Promise<CaptureResult> {
+async function gather(deps: CaptureDeps, photo: CapturedPhoto, direction: { heading: number; pitch: number } | null): Promise<CaptureResult> {
   const { latitude, longitude } = deps;
   const nowMs = deps.now();
   const now = new Date(nowMs);
@@ -177,7 +183,7 @@ async function gather(deps: CaptureDeps, photo: CapturedPhoto, direction: { head
       interpolatedWeatherData: weather ? weather.interpolated : [],
     },
     simulationSample: { brightness, contrast, saturation, warmth, sunAltitude: sun.altitude, sunAzimuth: sun.azimuth },
-    held: { photoUri: photo.uri, stamped: previewUri !== photo.uri, stamp, exposure, ...direction },
+    held: { photoUri: photo.uri, stamped: previewUri !== photo.uri, stamp, exposure, ...(direction ?? {}) },
   };
 }
 
@@ -185,15 +191,18 @@ export async function runCapture(deps: CaptureDeps): Promise<void> {
   if (!deps.isCameraReady() || deps.isCapturing()) return;
   deps.setCapturing(true);
   const direction = deps.direction();
+  let photoUri: string | null = null;
   try {
     const photo = await deps.takePicture();
     if (!photo?.uri) {
       deps.showAlert('Error', 'Failed to take photo.');
       return;
     }
+    photoUri = photo.uri;
     deps.openPreview(await gather(deps, photo, direction));
   } catch (error) {
     console.warn('[SunCamera] Capture failed:', error);
+    if (photoUri !== null) void deps.deleteCacheFile(photoUri).catch(() => false);
     const { language } = deps.store();
     deps.showAlert(t('takePhotoError', language), t('takePhotoErrorMsg', language));
   } finally {

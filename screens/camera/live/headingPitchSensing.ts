@@ -30,9 +30,11 @@ export interface HeadingPitchState {
   topEdgeAzimuth: number | null;
   offset: number;
   offsetSeeded: boolean;
-  /** The filter's latest output. */
+  /** The filter's latest output; 0 and 0 until `sampled`. */
   heading: number;
   pitch: number;
+  /** A motion sample has come: before it the heading and pitch are the initial zeros, not a direction. */
+  sampled: boolean;
   interference: boolean;
 }
 
@@ -45,8 +47,14 @@ export function createHeadingPitchState(): HeadingPitchState {
     offsetSeeded: false,
     heading: 0,
     pitch: 0,
+    sampled: false,
     interference: false,
   };
+}
+
+/** The sensed heading and pitch, or null before the first motion sample. */
+export function sensedDirection(state: HeadingPitchState): { heading: number; pitch: number } | null {
+  return state.sampled ? { heading: state.heading, pitch: state.pitch } : null;
 }
 
 /** One motion sample; answers false when it was skipped. */
@@ -59,6 +67,7 @@ export function applyMotionSample(state: HeadingPitchState, rotation: Partial<Mo
   const filtered = filterHeadingPitch(state.filter, heading, cameraPitchDeg(normal));
   state.heading = filtered.headingDeg;
   state.pitch = filtered.pitchDeg;
+  state.sampled = true;
   return true;
 }
 

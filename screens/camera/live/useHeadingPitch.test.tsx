@@ -135,7 +135,7 @@ describe('useHeadingPitch', () => {
     for (let i = 0; i < 60; i++) act(() => sensors.sample(upright(-i)));
     expect(renders.screen - before.screen).toBe(0);
     expect(renders.headsUp - before.headsUp).toBe(60);
-    expect(lastSensor!.latest().heading).toBeGreaterThan(0);
+    expect(lastSensor!.latest()!.heading).toBeGreaterThan(0);
     view.unmount();
   });
 
@@ -146,11 +146,24 @@ describe('useHeadingPitch', () => {
     act(() => sensors.field({ x: 80, y: 0, z: 0 }));
     expect(view.getByTestId('heads-up').props.children).toMatch(/warn$/);
     act(() => sensors.sample(upright(270)));
-    const heading = lastSensor!.latest().heading;
+    const heading = lastSensor!.latest()!.heading;
 
     view.rerender(<Screen visible={false} deps={sensors.deps} />);
     view.rerender(<Screen visible deps={sensors.deps} />);
-    expect(lastSensor!.latest().heading).toBe(heading);
+    expect(lastSensor!.latest()!.heading).toBe(heading);
+  });
+
+  it('has no direction to give before the first usable motion sample; a calibration keeps the one it has', async () => {
+    const sensors = fakeSensors();
+    render(<Screen visible deps={sensors.deps} />);
+    await act(async () => undefined);
+    expect(lastSensor!.latest()).toBeNull();
+    act(() => sensors.sample(null));
+    expect(lastSensor!.latest()).toBeNull();
+    act(() => sensors.sample(upright(270)));
+    expect(lastSensor!.latest()).toEqual({ heading: expect.closeTo(90, 6), pitch: expect.closeTo(0, 6) });
+    act(() => lastSensor!.calibrate());
+    expect(lastSensor!.latest()).not.toBeNull();
   });
 
   it('calibrate starts afresh and tells the user in the store language', async () => {
@@ -162,6 +175,6 @@ describe('useHeadingPitch', () => {
     expect(sensors.alerts).toEqual([['Calibrated', 'Sensor baseline reset. Please hold your device level for a moment.']]);
     // The next sample seeds the filter outright instead of being smoothed towards.
     act(() => sensors.sample(upright(180)));
-    expect(lastSensor!.latest().heading).toBeCloseTo(180, 6);
+    expect(lastSensor!.latest()!.heading).toBeCloseTo(180, 6);
   });
 });

@@ -19,6 +19,7 @@ import {
   applyMotionSample,
   createHeadingPitchState,
   resetHeadingPitch,
+  sensedDirection,
 } from './headingPitchSensing';
 
 export const MOTION_INTERVAL_MS = 16;
@@ -42,8 +43,8 @@ export interface SensedDirection {
 }
 
 export interface HeadingPitchSensor {
-  /** The latest heading and pitch, without waiting for a redraw. */
-  latest: () => { heading: number; pitch: number };
+  /** The latest heading and pitch, without waiting for a redraw; null before any motion sample. */
+  latest: () => { heading: number; pitch: number } | null;
   subscribe: (listener: () => void) => () => void;
   getSnapshot: () => SensedDirection;
   calibrate: () => void;
@@ -59,7 +60,7 @@ function createSensor(deps: SensingDeps) {
   };
 
   const sensor: HeadingPitchSensor = {
-    latest: () => ({ heading: state.heading, pitch: state.pitch }),
+    latest: () => sensedDirection(state),
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

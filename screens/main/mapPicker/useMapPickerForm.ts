@@ -95,7 +95,7 @@ export function useMapPickerForm(input: MapPickerFormInput) {
   // The position only moves the map and the fields; the place changes by Select alone.
   const locateMe = async () => {
     try {
-      const status = await requestLocationPermission();
+      const { status } = await requestLocationPermission();
       if (status !== 'granted') {
         say('permissionDenied', text('permissionDeniedMsg'));
         return;

@@ -12,6 +12,7 @@ type FakeFields =
   | 'cameraPermission'
   | 'mediaPermission'
   | 'microphonePermission'
+  | 'permissionCanAskAgain'
   | 'checkPermissions'
   | 'requestLocationPermission'
   | 'requestCameraPermission'
@@ -35,6 +36,7 @@ export function createFakeSettingsStore() {
     cameraPermission: 'undetermined',
     mediaPermission: 'undetermined',
     microphonePermission: 'undetermined',
+    permissionCanAskAgain: { location: true, camera: true, media: true, microphone: true },
     checkPermissions: jest.fn(async () => undefined),
     requestLocationPermission: jest.fn(async () => undefined),
     requestCameraPermission: jest.fn(async () => undefined),
