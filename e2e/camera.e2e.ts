@@ -1,7 +1,7 @@
 import fs from 'fs';
 import jpeg from 'jpeg-js';
 import path from 'path';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { t } from '../app/i18n/t';
 import { sunTimes } from '../engine/astro/solarCalculator';
@@ -13,6 +13,7 @@ import {
   pageShowsNaN,
   saveScreenshot,
   SEOUL,
+  signedInUid,
   until,
   usePhoneContexts,
   waitForCameraButton,
@@ -68,6 +69,67 @@ function decodeDataUri(uri: string) {
 /** Whether the app has signed in (anonymously) and keeps the user in the browser's storage. */
 async function signedIn(page: Page): Promise<boolean> {
   return page.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith('firebase:authUser:')));
+}
+
+/** Holds the page's uploads to the file storage until released; reads pass. */
+async function holdStorageUploads(page: Page) {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(`http://${e2eState().backend!.hosts.storage}/**`, async (route) => {
+    if (holding && route.request().method() !== 'GET') held.push(route);
+    else await route.continue();
+  });
+  return {
+    heldCount: () => held.length,
+    release: async () => {
+      holding = false;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+    /** Lets go of the held requests without answering them (a reload cancels them) and holds on. */
+    drop: () => void held.splice(0),
+  };
+}
+
+/** Opens the camera from the header and takes a photo: the preview shows. */
+async function takePhoto(page: Page): Promise<void> {
+  await waitForCameraButton(page);
+  await page.getByTestId('camera-button').tap();
+  await waitForCameraInPlace(page);
+  await until(() => videoState(page), (v) => v !== null && v.ready >= 2 && v.width > 0, { timeoutMs: 15000, what: 'the live video' });
+  await page.getByTestId('camera-shutter').tap();
+  await page.getByTestId('camera-preview-screen').waitFor({ timeout: 20000 });
+}
+
+async function openMinePage(page: Page): Promise<void> {
+  await page.getByTestId('tab-gallery').tap();
+  await waitForShownPage(page, 'gallery');
+  await page.getByTestId('gallery-filter-mine').tap();
+}
+
+/** The user's photo document as the backend holds it (read with the emulator's owner access), or null. */
+async function ownPhotoFields(uid: string, id: string): Promise<Record<string, { stringValue?: string }> | null> {
+  const { backend } = e2eState();
+  const url = `http://${backend!.hosts.firestore}/v1/projects/${backend!.projectId}/databases/halcyra/documents/users/${uid}/photos/${id}`;
+  const answer = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
+  return answer.ok ? ((await answer.json()) as { fields: Record<string, { stringValue?: string }> }).fields : null;
+}
+
+/** The names of the files the browser keeps for pending uploads. */
+function pendingFileNames(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('halcyra-files');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('documents')) return resolve([]);
+          const keys = database.transaction('documents').objectStore('documents').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
 }
 
 const isGold = ([r, g, b]: [number, number, number]) => r > 150 && g > 130 && b < 120;
@@ -144,20 +206,9 @@ describeInBrowser('sun camera', () => {
     const { page, errors } = await openApp(openContext, new Date(SUNSET.getTime() - 20 * MINUTE));
     await until(() => signedIn(page), Boolean, { timeoutMs: 20000, what: 'the anonymous sign-in' });
     // The upload to the file storage waits here until the pending tile has been seen.
-    const storage = e2eState().backend!.hosts.storage;
-    const held: { continue: () => Promise<void> }[] = [];
-    let holding = true;
-    await page.route(`http://${storage}/**`, async (route) => {
-      if (holding && route.request().method() !== 'GET') held.push(route);
-      else await route.continue();
-    });
+    const uploads = await holdStorageUploads(page);
 
-    await waitForCameraButton(page);
-    await page.getByTestId('camera-button').tap();
-    await waitForCameraInPlace(page);
-    await until(() => videoState(page), (v) => v !== null && v.ready >= 2 && v.width > 0, { timeoutMs: 15000, what: 'the live video' });
-    await page.getByTestId('camera-shutter').tap();
-    await page.getByTestId('camera-preview-screen').waitFor({ timeout: 20000 });
+    await takePhoto(page);
     await expect(page.getByTestId('landscape-score-value').innerText()).resolves.toBe('5 / 5');
     await page.getByTestId('landscape-score-4').tap();
     await saveScreenshot(page, 'camera-preview-scores');
@@ -175,16 +226,49 @@ describeInBrowser('sun camera', () => {
     await dialog.getByRole('button').first().tap();
     await page.getByTestId('sun-camera').waitFor({ state: 'detached', timeout: 5000 });
 
-    await page.getByTestId('tab-gallery').tap();
-    await waitForShownPage(page, 'gallery');
-    await page.getByTestId('gallery-filter-mine').tap();
+    await openMinePage(page);
     await page.getByTestId('gallery-pending-badge').waitFor();
     await saveScreenshot(page, 'gallery-mine-pending');
 
-    holding = false;
-    await Promise.all(held.splice(0).map((route) => route.continue()));
+    await uploads.release();
     await page.getByTestId('gallery-pending-badge').waitFor({ state: 'detached', timeout: 20000 });
     await saveScreenshot(page, 'gallery-mine-uploaded');
+    expect(await pageShowsNaN(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  withBackend('a photo whose upload a reload cut short shows pending from its stored file, then uploads after the reload', async () => {
+    const { page, errors } = await openApp(openContext, new Date(SUNSET.getTime() - 20 * MINUTE));
+    const uid = (await until(() => signedInUid(page), (value) => value !== null, { timeoutMs: 20000, what: 'the anonymous sign-in' })) as string;
+    const uploads = await holdStorageUploads(page);
+    await takePhoto(page);
+    await page.getByTestId('preview-save').tap();
+    await page.getByTestId('alert-dialog').getByRole('button').first().tap();
+    await page.getByTestId('sun-camera').waitFor({ state: 'detached', timeout: 5000 });
+    await until(async () => uploads.heldCount(), (count) => count > 0, { what: 'the upload under way' });
+
+    uploads.drop();
+    await page.reload();
+    await page.getByTestId('main-screen').waitFor({ timeout: 30000 });
+    await openMinePage(page);
+    const tile = page.locator('[data-testid^="gallery-tile-"]');
+    await tile.getByTestId('gallery-pending-badge').waitFor({ timeout: 15000 });
+    const id = ((await tile.getAttribute('data-testid')) as string).replace('gallery-tile-', '');
+    await page.waitForFunction(() => {
+      const image = document.querySelector('[data-testid^="gallery-tile-"] img') as HTMLImageElement | null;
+      return image !== null && image.src.startsWith('blob:') && image.complete && image.naturalWidth > 0;
+    });
+    await saveScreenshot(page, 'gallery-mine-pending-after-reload');
+    // The restarted upload reads the stored file; held, it shows the tile still pending.
+    await until(async () => uploads.heldCount(), (count) => count > 0, { timeoutMs: 20000, what: 'the upload restarted' });
+
+    await uploads.release();
+    await tile.getByTestId('gallery-pending-badge').waitFor({ state: 'detached', timeout: 20000 });
+    // The sign-in merge after the reload wrote the pending record; the upload then replaced it.
+    const stored = await until(() => ownPhotoFields(uid, id), (fields) => !!fields?.imageUrl?.stringValue, { what: "the uploaded photo's document" });
+    expect(stored?.imageUrl?.stringValue).toMatch(/^http:\/\/.*alt=media/);
+    expect(stored).not.toHaveProperty('isPending');
+    await until(() => pendingFileNames(page), (names) => names.length === 0, { what: 'the pending files deleted' });
     expect(await pageShowsNaN(page)).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -7,7 +7,10 @@ export interface FileSystemApi {
    * a restart, such as photos waiting to upload.
    */
   writeDocumentFileBase64: (fileName: string, base64: string) => Promise<string>;
-  /** Reads a local file (an address the camera or this adapter gave, or a base64 data address) as base64 text. */
+  /**
+   * Reads a local file (an address the camera or this adapter gave, or a base64 data address) as base64 text.
+   * A file that is not there (deleted, or left behind by an earlier page) fails with `missingFileError`.
+   */
   readFileBase64: (uri: string) => Promise<string>;
   /**
    * Deletes a file of the document directory; answers whether one was deleted. Any other address (the cache,
@@ -70,3 +73,14 @@ export function filePathInDirectory(uri: string, directoryUri: string): string |
   const path = pathAfter(uri, directoryUri);
   return path !== null && path.split('/').every(isPlainFileName) ? path : null;
 }
+
+const MISSING_FILE = 'MissingFile';
+
+/** The failure of a read whose file is gone for good, as opposed to one that may pass on a later try. */
+export function missingFileError(uri: string): Error {
+  const error = new Error(`No such file: ${uri}`);
+  error.name = MISSING_FILE;
+  return error;
+}
+
+export const isMissingFileError = (error: unknown): boolean => error instanceof Error && error.name === MISSING_FILE;

@@ -1,4 +1,10 @@
+import { isMissingFileError } from './fileSystem.shared';
 import * as web from './fileSystem.web';
+import { memoryIndexedDb } from './testing/memoryIndexedDb';
+
+// This host has no IndexedDB; the browser twin's document files go to a stand-in that outlives a fresh import.
+const idb = memoryIndexedDb();
+(globalThis as { indexedDB?: IDBFactory }).indexedDB = idb.factory;
 
 // expo-file-system's File is a native object; this stand-in records what the
 // phone twin asks of it.
@@ -67,10 +73,14 @@ describe.each([
     await expect(twin.readFileBase64(uri)).resolves.toBe('/9j/4AAQSkZJRg==');
   });
 
-  it('fails on a file that does not exist', async () => {
-    const missing = name === 'phone' ? 'file:///data/cache/none.jpg' : 'memory://cache/none.jpg';
-    await expect(twin.readFileBase64(missing)).rejects.toThrow('No such file');
-  });
+  it.each(name === 'phone' ? ['file:///data/cache/none.jpg', 'file:///data/files/none.jpg'] : ['memory://cache/none.jpg', 'idb://documents/none.jpg'])(
+    'fails on %s, which does not exist, as a file that is gone',
+    async (missing) => {
+      const failure: unknown = await twin.readFileBase64(missing).catch((error: unknown) => error);
+      expect(failure).toEqual(expect.objectContaining({ message: expect.stringContaining('No such file') }));
+      expect(isMissingFileError(failure)).toBe(true);
+    },
+  );
 });
 
 it('reads a data address in the browser', async () => {
@@ -79,9 +89,7 @@ it('reads a data address in the browser', async () => {
 
 describe.each([
   ['phone', phone, 'file:///data/files/', 'file:///data/cache/', /^file:\/\/\/data\/files\/pending_photo_1\.jpg$/],
-  // The browser's document files are object addresses, which an image on the page can show; a host without
-  // them (this one) gets the in-memory store's address.
-  ['web', web, 'memory://documents/', 'memory://cache/', /^(blob:|memory:\/\/documents\/pending_photo_1\.jpg$)/],
+  ['web', web, 'idb://documents/', 'memory://cache/', /^idb:\/\/documents\/pending_photo_1\.jpg$/],
 ])('document directory (%s)', (_, twin, documents, cache, address) => {
   it('keeps a file there until it is deleted', async () => {
     const uri = await twin.writeDocumentFileBase64('pending_photo_1.jpg', '/9j/4AAQSkZJRg==');
@@ -132,6 +140,7 @@ describe.each([
     await expect(twin.deleteCacheFile(`${cache}../files/pending_photo_1.jpg`)).resolves.toBe(false);
     await expect(twin.deleteCacheFile('data:image/jpeg;base64,AAAA')).resolves.toBe(false);
     await expect(twin.readFileBase64(pending)).resolves.toBe('AAAA');
+    await twin.deleteDocumentFile(pending);
   });
 });
 
@@ -145,4 +154,51 @@ it("the browser releases the resizer's object addresses", async () => {
   } finally {
     URL.revokeObjectURL = revokeObjectURL;
   }
+});
+
+/** The browser twin as a reloaded page sees it: a fresh import over the same IndexedDB. */
+function reloadedWeb(): typeof web {
+  let fresh: typeof web | undefined;
+  jest.isolateModules(() => {
+    fresh = jest.requireActual<typeof web>('./fileSystem.web');
+  });
+  return fresh as typeof web;
+}
+
+describe('browser files across a reload', () => {
+  it('keeps document files in IndexedDB and cache files in memory', async () => {
+    const kept = await web.writeDocumentFileBase64('pending_photo_2.jpg', '/9j/4AAQSkZJRg==');
+    const removed = await web.writeDocumentFileBase64('pending_sim_2.jpg', 'AAAA');
+    const cached = await web.writeCacheFileBase64('stamped_photo_2.jpg', 'AAAA');
+    await expect(web.deleteDocumentFile(removed)).resolves.toBe(true);
+
+    const page = reloadedWeb();
+    await expect(page.readFileBase64(kept)).resolves.toBe('/9j/4AAQSkZJRg==');
+    for (const gone of [removed, cached]) {
+      expect(isMissingFileError(await page.readFileBase64(gone).catch((error: unknown) => error))).toBe(true);
+    }
+    await expect(page.deleteDocumentFile(kept)).resolves.toBe(true);
+    expect(idb.databases.get('halcyra-files')?.get('documents')?.size).toBe(0);
+  });
+
+  it('reads an object address that no longer resolves (made by an earlier page) as a file that is gone', async () => {
+    const failure = await web.readFileBase64('blob:http://localhost:8081/3f1c0d6e-earlier-page').catch((error: unknown) => error);
+    expect(isMissingFileError(failure)).toBe(true);
+  });
+
+  it('without IndexedDB keeps document files for the page, and says so', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const saved = globalThis.indexedDB;
+    delete (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+    try {
+      const page = reloadedWeb();
+      const uri = await page.writeDocumentFileBase64('pending_photo_3.jpg', 'AAAA');
+      await expect(page.readFileBase64(uri)).resolves.toBe('AAAA');
+      await expect(page.deleteDocumentFile(uri)).resolves.toBe(true);
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      (globalThis as { indexedDB?: IDBFactory }).indexedDB = saved;
+      warn.mockRestore();
+    }
+  });
 });

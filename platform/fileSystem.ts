@@ -1,6 +1,13 @@
 import { File, Paths } from 'expo-file-system';
 
-import { base64OfDataAddress, checkCacheWrite, fileNameInDirectory, filePathInDirectory, type FileSystemApi } from './fileSystem.shared';
+import {
+  base64OfDataAddress,
+  checkCacheWrite,
+  fileNameInDirectory,
+  filePathInDirectory,
+  missingFileError,
+  type FileSystemApi,
+} from './fileSystem.shared';
 
 export type { FileSystemApi } from './fileSystem.shared';
 
@@ -32,8 +39,22 @@ export const readFileBase64: FileSystemApi['readFileBase64'] = async (uri) => {
   const inline = base64OfDataAddress(uri);
   if (inline !== null) return inline;
   const file = new File(uri) as unknown as PhoneFile;
-  return file.base64();
+  try {
+    return await file.base64();
+  } catch (error) {
+    if (isGone(file)) throw missingFileError(uri);
+    throw error;
+  }
 };
+
+/** Asked only after a failed read, so an address whose existence the platform cannot tell reads as usual. */
+function isGone(file: PhoneFile): boolean {
+  try {
+    return !file.exists;
+  } catch {
+    return false;
+  }
+}
 
 /** Deletes the file at `path` inside `directory` (null: not one of its files); answers whether one was. */
 function deleteInside(directory: typeof Paths.cache, path: string | null): boolean {

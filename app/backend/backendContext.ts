@@ -53,7 +53,10 @@ export interface BackendDeps {
   /** The backend, read at call time; null runs every action signed out. */
   api: () => BackendApi | null;
   showAlert: (title: string, message?: string) => void;
-  /** Base64 text of a local file (a file address of the camera). */
+  /**
+   * Base64 text of a local file (a file address of the camera); a file that is gone fails with the file
+   * adapter's `missingFileError`, which ends its photo's upload instead of leaving it for the next start.
+   */
   readFileBase64: (uri: string) => Promise<string>;
   /**
    * Deletes a photo's local file once it is no longer needed (uploaded, or the photo removed). Only files the

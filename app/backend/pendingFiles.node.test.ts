@@ -6,7 +6,8 @@ import { settings } from '../../config/settings';
 import { handleSaveAndUpload, type SaveDeps } from '../../screens/camera/capture/handleSaveAndUpload';
 import type { CaptureResult } from '../../screens/camera/capture/runCapture';
 import type { BackendApi } from './backendApi';
-import { globalPhotoPath } from './paths';
+import type { PhotoRecord } from '../store/types';
+import { globalPhotoPath, photoPath } from './paths';
 import { eventually, gate, makeClient, makeStore, manualTime, ownErrors, readDocument, settle, withEmulators, type TestClient } from './testing/emulatorKit';
 
 const { describeBackend, firebaseSettings } = withEmulators();
@@ -34,6 +35,7 @@ const capture: CaptureResult = {
 };
 
 let errors: jest.SpyInstance;
+let warnings: jest.SpyInstance;
 let restoreSettings: () => void = () => undefined;
 beforeAll(() => {
   // No geocoding service: the photo is named by the camera's fallback.
@@ -45,7 +47,7 @@ beforeAll(() => {
 afterAll(() => restoreSettings());
 beforeEach(() => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -182,4 +184,67 @@ describeBackend('pending photo files (local emulators)', () => {
     expect(pendingFiles(phone.files)).toEqual([]);
     expect(phone.store.getState().myPhotos).toEqual([]);
   }, 30_000);
+
+  // A pending photo saved in an earlier run whose files are gone all the same (a browser's storage cleared,
+  // a file deleted by hand): its upload ends at the first start instead of failing at every one.
+  const stranded = (id: string): PhotoRecord => ({
+    id,
+    latitude: 37.5665,
+    longitude: 126.978,
+    imageUrl: `${DOCUMENTS}pending_photo_${id}.jpg`,
+    localUri: `${DOCUMENTS}pending_photo_${id}.jpg`,
+    simulationImageUrl: `${DOCUMENTS}pending_sim_${id}.jpg`,
+    simulationLocalUri: `${DOCUMENTS}pending_sim_${id}.jpg`,
+    timestamp: T0 - 10 * 60_000,
+    locationName: '중구',
+    landscapeScore: 4,
+    weatherScore: 5,
+    isPending: true,
+    scheduledUploadTime: T0 + 50 * 60_000,
+  });
+  const gone = (phone: Awaited<ReturnType<typeof device>>, uri: string | undefined) => phone.files.delete(uri as string);
+
+  it.each([
+    ['the photo file: the record stays the user’s without pictures, never to be published', 'localUri' as const],
+    ['the simulation picture: the photo uploads and publishes without it', 'simulationLocalUri' as const],
+  ])('a pending photo missing %s; the upload ends once with the reason logged', async (_case, missing) => {
+    const owner = await makeClient(firebaseSettings());
+    const phone = await device(owner);
+    const record = stranded(`gone-${missing}`);
+    phone.files.set(record.localUri!, b64('600 px photo'));
+    phone.files.set(record.simulationLocalUri!, b64('400 px simulation'));
+    gone(phone, record[missing]);
+    phone.store.setState({ myPhotos: [record] });
+    const ended = () => phone.store.getState().myPhotos[0]?.isPending === undefined;
+    const ending = phone.store.getState().syncMyPhotos();
+    try {
+      phone.store.getState().initializePendingUploads();
+      await eventually(() => expect(ended() && pendingFiles(phone.files).length === 0).toBe(true));
+      const reasons = warnings.mock.calls.filter(([text]) => typeof text === 'string' && text.includes(`${record.id} is gone`));
+      expect(reasons).toEqual([[expect.stringContaining(record[missing]!)]]);
+
+      // A later start finds nothing pending; an hour on, only a photo with its picture reaches the feed.
+      phone.store.getState().initializePendingUploads();
+      phone.time.advance(HOUR);
+      const own = await readDocument(owner, photoPath(owner.uid, record.id));
+      if (missing === 'localUri') {
+        expect(own).toMatchObject({ id: record.id, imageUrl: '', simulationImageUrl: '', landscapeScore: 4, locationName: '중구' });
+        expect(own).not.toHaveProperty('scheduledUploadTime');
+        await settle(500);
+        expect(await readDocument(owner, globalPhotoPath(record.id))).toBeUndefined();
+      } else {
+        expect(own).toMatchObject({ id: record.id, simulationImageUrl: '', imageUrl: expect.stringMatching(/^http/) });
+        await eventually(async () => expect(await readDocument(owner, globalPhotoPath(record.id))).toMatchObject({ simulationStoragePath: '' }));
+      }
+      // Listener deliveries keep it in the user's list, no longer pending.
+      await settle(300);
+      const listed = phone.store.getState().myPhotos;
+      expect(listed.map((photo) => photo.id)).toEqual([record.id]);
+      for (const field of ['isPending', 'localUri', 'simulationLocalUri', 'scheduledUploadTime']) expect(listed[0]).not.toHaveProperty(field);
+      expect(warnings.mock.calls.filter(([text]) => typeof text === 'string' && text.includes(`${record.id} is gone`))).toHaveLength(1);
+      expect(ownErrors(errors)).toEqual([]);
+    } finally {
+      ending();
+    }
+  }, 40_000);
 });

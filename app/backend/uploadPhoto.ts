@@ -6,7 +6,14 @@
  * pending for the next start. The photo must still be listed before each
  * write, and files uploaded for a photo removed meanwhile are deleted again.
  * Once uploaded, the photo's pending local files are deleted.
+ *
+ * A file that is gone cannot come back, so its photo's upload ends instead of
+ * failing at every start: without the simulation picture the photo uploads
+ * alone; without the photo the record stays the user's (its document is
+ * written, so listener deliveries keep it) with no picture and is never
+ * published, and only the reason is logged.
  */
+import { isMissingFileError } from '../../platform/fileSystem.shared';
 import { withTimeLimit } from '../startup/withTimeLimit';
 import { generateUniqueId } from '../store/generateUniqueId';
 import type { PhotoRecord, SimulationSample, WeatherInfo } from '../store/types';
@@ -47,13 +54,26 @@ function uploadedForm(photo: PhotoRecord, imageUrl: string, simulationImageUrl: 
   return { ...rest, imageUrl, simulationImageUrl };
 }
 
+/** A photo whose file is gone: no pictures and no publication, for the feed shows pictures. */
+function withoutPictures(photo: PhotoRecord): PhotoRecord {
+  // Named only to leave it out.
+  const { scheduledUploadTime, ...rest } = uploadedForm(photo, '', '');
+  return rest;
+}
+
+interface StoredFiles {
+  imageUrl: string;
+  simulationImageUrl: string;
+}
+
 function base64OfDataUri(uri: string): string {
   const marker = uri.indexOf(';base64,');
   if (marker < 0) throw new Error('The simulation picture is not a base64 data URI');
   return uri.slice(marker + ';base64,'.length);
 }
 
-async function uploadFiles(context: BackendContext, record: PhotoRecord, uid: string, uploaded: string[]) {
+/** The download addresses of the photo's files once stored, or null when the photo's own file is gone. */
+async function uploadFiles(context: BackendContext, record: PhotoRecord, uid: string, uploaded: string[]): Promise<StoredFiles | null> {
   const api = requireApi(context);
   const { id } = record;
   const { fileReadMs, uploadMs } = context.limits;
@@ -66,6 +86,11 @@ async function uploadFiles(context: BackendContext, record: PhotoRecord, uid: st
     stillListed();
     return withTimeLimit(context.readFileBase64(uri), fileReadMs, what);
   };
+  const readUnlessGone = (uri: string, what: string) =>
+    read(uri, what).catch((error: unknown) => {
+      if (isMissingFileError(error)) return null;
+      throw error;
+    });
   const upload = async (path: string, base64: string, contentType: string) => {
     stillListed();
     const url = await withTimeLimit(api.uploadBase64(path, base64, contentType), uploadMs, `Uploading ${path}`);
@@ -76,7 +101,11 @@ async function uploadFiles(context: BackendContext, record: PhotoRecord, uid: st
   let imageUrl = record.imageUrl;
   if (record.localUri) {
     const extension = extensionOfLocalUri(record.localUri);
-    const base64 = await read(record.localUri, 'Reading the photo file');
+    const base64 = await readUnlessGone(record.localUri, 'Reading the photo file');
+    if (base64 === null) {
+      stillListed();
+      return null;
+    }
     imageUrl = await upload(photoFilePath(uid, id, extension), base64, `image/${extension === 'png' ? 'png' : 'jpeg'}`);
   } else if (!isRemoteAddress(imageUrl)) {
     // Its document came from another device, which keeps the file.
@@ -88,8 +117,9 @@ async function uploadFiles(context: BackendContext, record: PhotoRecord, uid: st
   if (picture) {
     const base64 = isDataUri(picture)
       ? base64OfDataUri(picture)
-      : await read(picture, 'Reading the simulation picture');
-    simulationImageUrl = await upload(simulationFilePath(uid, id), base64, 'image/jpeg');
+      : await readUnlessGone(picture, 'Reading the simulation picture');
+    if (base64 === null) console.warn(`[Pending Upload] The simulation picture of ${id} is gone (${picture}); the photo uploads without it`);
+    else simulationImageUrl = await upload(simulationFilePath(uid, id), base64, 'image/jpeg');
   }
   stillListed();
   return { imageUrl, simulationImageUrl };
@@ -106,18 +136,20 @@ export async function triggerActualUpload(context: BackendContext, record: Photo
   const uploaded: string[] = [];
   try {
     const api = requireApi(context);
-    const { imageUrl, simulationImageUrl } = await uploadFiles(context, record, uid, uploaded);
+    const stored = await uploadFiles(context, record, uid, uploaded);
+    const finished = (photo: PhotoRecord) =>
+      stored === null ? withoutPictures(photo) : uploadedForm(photo, stored.imageUrl, stored.simulationImageUrl);
     const path = photoPath(uid, id);
-    await withTimeLimit(
-      api.setDocument(path, ownPhotoDocument(uploadedForm(record, imageUrl, simulationImageUrl))),
-      context.limits.documentMs,
-      `Writing ${path}`,
-    );
+    await withTimeLimit(api.setDocument(path, ownPhotoDocument(finished(record))), context.limits.documentMs, `Writing ${path}`);
     // Removed while the document was written: the removal's delete follows this write.
     if (!listedPhoto(context, id)) throw photoRemovedError(id);
-    updateListedPhoto(context, id, (photo) => uploadedForm(photo, imageUrl, simulationImageUrl));
-    // The backend holds the files now; the device's copies were only kept for this upload.
+    updateListedPhoto(context, id, finished);
+    // The device's copies were only kept for this upload.
     void deletePendingFiles(context, record);
+    if (stored === null) {
+      console.warn(`[Pending Upload] The photo file of ${id} is gone (${record.localUri}); it stays in the list without its picture and is not shared`);
+      return;
+    }
     const now = context.now();
     const delayMs = (record.scheduledUploadTime ?? now + PUBLISH_DELAY_MS) - now;
     if (actingUser(context)?.uid === uid) {

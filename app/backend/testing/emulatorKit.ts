@@ -11,6 +11,7 @@ import { inMemoryPersistence, signInAnonymously } from 'firebase/auth';
 import { doc, getDoc, setLogLevel } from 'firebase/firestore';
 
 import { settings, type FirebaseSettings } from '../../../config/settings';
+import { missingFileError } from '../../../platform/fileSystem.shared';
 import { blobFromBase64 } from '../../../platform/uploadBlob.web';
 import {
   API_KEY,
@@ -188,7 +189,7 @@ export function makeStore({ api, time, files = new Map(), limits, keyValueStore,
       showAlert: (title, message) => alerts.push({ title, message }),
       readFileBase64: async (uri) => {
         const content = files.get(uri);
-        if (content === undefined) throw new Error(`No file ${uri}`);
+        if (content === undefined) throw missingFileError(uri);
         return content;
       },
       deleteLocalFile,

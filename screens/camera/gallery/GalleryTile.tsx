@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../../app/i18n/t';
 import type { Language, PhotoRecord } from '../../../app/store/types';
 import type { ThemePalette } from '../../../app/theme';
+import { useImageAddress } from '../../../platform/localImage';
 import { directionLine, tileMetaLine } from './galleryModel';
 
 const DELETE_RED = '#FF6F61';
@@ -25,7 +26,9 @@ interface GalleryTileProps {
 }
 
 /** A picture that is missing or fails to load shows a placeholder instead of an empty box. */
-function TilePicture({ uri, theme }: { uri: string | undefined; theme: ThemePalette }) {
+function TilePicture({ uri: fileUri, theme }: { uri: string | undefined; theme: ThemePalette }) {
+  // A pending photo's picture is its local file, which the browser keeps where an image cannot load it.
+  const uri = useImageAddress(fileUri);
   const [failedUri, setFailedUri] = useState<string | null>(null);
   if (!uri || failedUri === uri) {
     return (
