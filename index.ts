@@ -1,7 +1,10 @@
 import { registerRootComponent } from 'expo';
 
-// The backend registers itself with the store and the controller on load, before the root screen renders.
-import './app/backend/firebase';
 import App from './app/App';
+import { registerBackendServices } from './app/backend/backendRegistry';
+import { createFirebaseServices } from './app/backend/firebase';
 
+// The store, the controller and the settings sheet read the backend's services when they use them; they are
+// in place before the root screen renders.
+registerBackendServices(createFirebaseServices());
 registerRootComponent(App);

@@ -18,7 +18,6 @@ import { SunsetSimulation } from '../screens/simulation/SunsetSimulation';
 import { useCelestialApp, type CelestialAppValues } from './controller/useCelestialApp';
 import { LoadingScreen } from './LoadingScreen';
 import { pickSamplePhoto, type SamplePhoto } from './samplePhotos';
-import type { CelestialState } from './store/storeTypes';
 import { useCelestialStore } from './store/useCelestialStore';
 
 // Held until the first rendering, which shows the loading screen.
@@ -38,7 +37,9 @@ export default function App() {
 }
 
 function Root() {
-  const store = useCelestialStore();
+  const isAppReady = useCelestialStore((s) => s.isAppReady);
+  const language = useCelestialStore((s) => s.language);
+  const preloadStatus = useCelestialStore((s) => s.preloadStatus);
   const app = useCelestialApp();
   const started = useRef(false);
 
@@ -49,16 +50,15 @@ function Root() {
     void useCelestialStore.getState().preloadInitialData();
   }, []);
 
-  if (!store.isAppReady) {
-    return <LoadingScreen language={store.language} preloadStatus={store.preloadStatus} sample={samplePhoto()} />;
-  }
-  if (store.locationPermission !== 'granted') return <PermissionRequestView />;
-  if (!store.location) return <View style={styles.empty} testID="app-waiting-for-place" />;
-  return <MainScreen app={app} store={store} />;
+  if (!isAppReady) return <LoadingScreen language={language} preloadStatus={preloadStatus} sample={samplePhoto()} />;
+  if (app.locationPermission !== 'granted') return <PermissionRequestView />;
+  if (!app.location) return <View style={styles.empty} testID="app-waiting-for-place" />;
+  return <MainScreen app={app} />;
 }
 
-// Root already subscribes to the whole store and renders this again on every change.
-function MainScreen({ app, store }: { app: CelestialAppValues; store: CelestialState }) {
+// The controller reads the whole store, so Root renders this again on every change. Every store value here is
+// the one the controller hands through.
+function MainScreen({ app }: { app: CelestialAppValues }) {
   const insets = useSafeAreaInsets();
   return (
     <Animated.View style={[styles.frame, { backgroundColor: app.dynamicTheme.bg, paddingTop: insets.top }]} testID="main-screen">
@@ -75,8 +75,8 @@ function MainScreen({ app, store }: { app: CelestialAppValues; store: CelestialS
         theme={app.theme}
         dynamicTheme={app.dynamicTheme}
         currentTimeLocal={app.currentTimeLocal}
-        timezoneLabel={store.timezoneLabel}
-        isSimulationLoading={store.isSimulationLoading}
+        timezoneLabel={app.timezoneLabel}
+        isSimulationLoading={app.isSimulationLoading}
       />
       <TabNavigator
         activeTab={app.activeTab}
@@ -89,33 +89,33 @@ function MainScreen({ app, store }: { app: CelestialAppValues; store: CelestialS
         events={app.events}
         theme={app.theme}
         dynamicTheme={app.dynamicTheme}
-        userRotation={store.userRotation}
-        setUserRotation={store.setUserRotation}
-        resetRotation={store.resetRotation}
-        isGyroEnabled={store.isGyroEnabled}
-        setGyroEnabled={store.setGyroEnabled}
-        currentTime={store.currentTime}
+        userRotation={app.userRotation}
+        setUserRotation={app.setUserRotation}
+        resetRotation={app.resetRotation}
+        isGyroEnabled={app.isGyroEnabled}
+        setGyroEnabled={app.setGyroEnabled}
+        currentTime={app.currentTime}
         setCurrentTime={app.handleTimeChange}
-        isTimeMachineEnabled={store.isTimeMachineEnabled}
+        isTimeMachineEnabled={app.isTimeMachineEnabled}
         setTimeMachineEnabled={app.handleToggleTimeMachine}
         isDay={app.isDay}
-        globalPhotos={store.globalPhotos}
-        myPhotos={store.myPhotos}
+        globalPhotos={app.globalPhotos}
+        myPhotos={app.myPhotos}
         removeGlobalPhoto={app.removeGlobalPhoto}
         setMapVisible={app.setMapVisible}
         pages={{ isoline: IsolineMap, gallery: Gallery, sim: SunsetSimulation }}
       />
       {app.showDatePicker ? (
-        <AdaptiveDatePicker value={store.currentTime} onChange={app.handleDateChange} onClose={() => app.setShowDatePicker(false)} />
+        <AdaptiveDatePicker value={app.currentTime} onChange={app.handleDateChange} onClose={() => app.setShowDatePicker(false)} />
       ) : null}
       <MapPicker
         visible={app.isMapVisible}
         onClose={() => app.setMapVisible(false)}
-        onSelect={(place) => void store.setLocation(place)}
+        onSelect={(place) => void app.setLocation(place)}
         theme={app.theme}
         isDay={app.isDay}
-        location={store.location}
-        savedLocations={store.savedLocations}
+        location={app.location}
+        savedLocations={app.savedLocations}
         addSavedLocation={app.addSavedLocation}
         removeSavedLocation={app.removeSavedLocation}
       />
@@ -124,7 +124,7 @@ function MainScreen({ app, store }: { app: CelestialAppValues; store: CelestialS
         onClose={() => app.setSunCameraVisible(false)}
         latitude={app.latitude}
         longitude={app.longitude}
-        currentTime={store.currentTime}
+        currentTime={app.currentTime}
         goldenTimeInfo={app.goldenTimeInfo}
       />
       <SettingsModal

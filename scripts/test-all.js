@@ -21,6 +21,7 @@ const only = process.argv.slice(2);
  */
 const steps = [
   { name: 'typecheck', cmd: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
+  { name: 'typecheck-web', cmd: process.execPath, args: [path.join(root, 'scripts/typecheck-web.js')] },
   { name: 'lint', cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] },
   // The phone's time zone matters to clock and calendar code: the whole suite runs in Seoul, and the
   // engine, app and screen tests run again under zones west of UTC and with daylight saving.

@@ -1,18 +1,15 @@
 /**
- * The app's backend handles, made once when this module loads (the app's
- * entry loads it), and their registration with the store and the
- * controller. A build without backend settings gets no handles (null) and
- * runs signed out, with local lists only.
+ * The app's backend services on the Firebase SDK, made once by the app's entry, which registers them
+ * (`registerBackendServices`). A build without backend settings, or one whose settings the SDK refuses, gets
+ * none (null) and runs signed out, with local lists only.
  */
 import { onAuthStateChanged, signInAnonymously } from 'firebase/auth';
 
 import { settings } from '../../config/settings';
 import { authPersistence } from '../../platform/firebaseAuthPersistence';
 import { blobFromBase64 } from '../../platform/uploadBlob';
-import { setAccountPort } from '../controller/accountPort';
-import { setAuthSeam } from '../controller/authSeam';
 import { createAccountOperations } from './accountOperations';
-import { registerBackend } from './backendRegistry';
+import type { BackendServices } from './backendRegistry';
 import { createFirebaseBackendApi, toSignedInUser } from './firebaseBackendApi';
 import { createBackendHandles, type BackendHandles } from './firebaseHandles';
 
@@ -25,20 +22,17 @@ function makeHandles(): BackendHandles | null {
   }
 }
 
-const handles = makeHandles();
-
-export const app = handles?.app ?? null;
-export const auth = handles?.auth ?? null;
-export const db = handles?.db ?? null;
-export const storage = handles?.storage ?? null;
-
-if (handles) {
-  registerBackend(createFirebaseBackendApi(handles, { blobFromBase64 }));
-  const { auth: handle } = handles;
-  setAuthSeam({
-    onAuthStateChanged: (listener) => onAuthStateChanged(handle, (user) => listener(toSignedInUser(user))),
-    signInAnonymously: () => signInAnonymously(handle),
-    currentUser: () => toSignedInUser(handle.currentUser),
-  });
-  setAccountPort(createAccountOperations(handle));
+export function createFirebaseServices(): BackendServices | null {
+  const handles = makeHandles();
+  if (!handles) return null;
+  const { auth } = handles;
+  return {
+    api: createFirebaseBackendApi(handles, { blobFromBase64 }),
+    auth: {
+      onAuthStateChanged: (listener) => onAuthStateChanged(auth, (user) => listener(toSignedInUser(user))),
+      signInAnonymously: () => signInAnonymously(auth),
+      currentUser: () => toSignedInUser(auth.currentUser),
+    },
+    account: createAccountOperations(auth),
+  };
 }

@@ -1,8 +1,9 @@
+import { registeredAccount } from '../backend/backendRegistry';
 import type { SignedInUser } from '../store/types';
 
 /**
- * E-mail account operations of the backend authentication, as the settings sheet uses them. The backend
- * module registers its own with `setAccountPort` when it loads; without one every operation fails with
+ * E-mail account operations of the backend authentication, as the settings sheet uses them. The app's
+ * entry registers the backend's with `registerBackendServices`; without one every operation fails with
  * `ACCOUNT_UNAVAILABLE`.
  *
  * Answers carry the service's error code only: its messages can tell whether an account exists, and the
@@ -24,12 +25,6 @@ export interface AccountPort {
 /** The code of an operation that found no authentication service. */
 export const ACCOUNT_UNAVAILABLE = 'app/no-authentication';
 
-let port: AccountPort | null = null;
-
-export function setAccountPort(next: AccountPort | null): void {
-  port = next;
-}
-
 export function getAccountPort(): AccountPort | null {
-  return port;
+  return registeredAccount();
 }

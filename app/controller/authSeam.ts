@@ -1,8 +1,9 @@
+import { registeredAuth } from '../backend/backendRegistry';
 import type { SignedInUser } from '../store/types';
 
 /**
- * The backend authentication as the controller uses it. The backend module registers its own with
- * `setAuthSeam` when it loads; until then the controller runs without a sign-in listener.
+ * The backend authentication as the controller uses it. The app's entry registers the backend's with
+ * `registerBackendServices`; until then the controller runs without a sign-in listener.
  */
 export interface AuthSeam {
   /** Calls `listener` with the signed-in user (null for none) now and on every change; answers an unsubscribe. */
@@ -12,12 +13,6 @@ export interface AuthSeam {
   currentUser?: () => SignedInUser | null;
 }
 
-let seam: AuthSeam | null = null;
-
-export function setAuthSeam(next: AuthSeam | null): void {
-  seam = next;
-}
-
 export function getAuthSeam(): AuthSeam | null {
-  return seam;
+  return registeredAuth();
 }

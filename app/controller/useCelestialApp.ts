@@ -1,6 +1,6 @@
 /**
- * The controller as the root screen uses it, on the app's store and the platform's services. The backend
- * registers its authentication through `setAuthSeam` (authSeam.ts).
+ * The controller as the root screen uses it, on the app's store and the platform's services. The backend's
+ * authentication is the one the app's entry registered (`registerBackendServices`).
  */
 import { showAlert } from '../../platform/alert';
 import * as appIcon from '../../platform/appIcon';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, Linking } from 'react-native';
 
-import { setAccountPort, type AccountAnswer, type AccountPort } from '../../app/controller/accountPort';
+import { registerBackendServices } from '../../app/backend/backendRegistry';
+import type { AccountAnswer, AccountPort } from '../../app/controller/accountPort';
 import type { PermissionStatus, PhotoRecord, SignedInUser } from '../../app/store/types';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import { LIGHT_THEME } from '../../app/theme';
@@ -81,7 +82,7 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   port = fakePort();
-  setAccountPort(port.port);
+  registerBackendServices({ account: port.port });
   setStore({
     currentUser: null,
     globalPhotos: [],
@@ -98,7 +99,7 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  setAccountPort(null);
+  registerBackendServices(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -223,7 +224,7 @@ describe('sign-in and sign-out', () => {
   });
 
   it('without an authentication service reports a failed sign-in', async () => {
-    setAccountPort(null);
+    registerBackendServices(null);
     setup();
     type('email-input', 'a@b.test');
     type('password-input', 'x');

@@ -7,6 +7,9 @@ const fs = require('fs');
 
 /** @typedef {{ pid: number, cmdline: string | null }} ProcessEntry */
 
+/** How long the CLI gets, after SIGINT, to stop its Java children itself before it is killed. */
+const STOP_TIMEOUT_MS = 10_000;
+
 /** @returns {string | null} */
 function cmdlineOf(/** @type {number} */ pid) {
   try {
@@ -109,4 +112,4 @@ function isAlive(/** @type {number} */ pid) {
   }
 }
 
-module.exports = { cmdlineOf, descendants, killLeftovers, isAlive, processesWorkingIn };
+module.exports = { STOP_TIMEOUT_MS, cmdlineOf, descendants, killLeftovers, isAlive, processesWorkingIn };

@@ -1,6 +1,7 @@
 // The local backend's fixed facts: the demo project, its database and bucket,
 // the emulator ports (overridable by EMULATOR_*_PORT) and the environment that
-// hands the running emulators to the app, the tests and admin tools.
+// hands the running emulators to the app, the tests and admin tools, and the
+// handle a start resolves to.
 'use strict';
 
 const PROJECT_ID = 'demo-halcyra';
@@ -13,6 +14,7 @@ const LOOPBACK = '127.0.0.1';
 /**
  * @typedef {{ auth: string, firestore: string, storage: string }} EmulatorHosts  "host:port" each
  * @typedef {{ auth: number, firestore: number, storage: number, hub: number, logging: number, firestoreWs: number }} EmulatorPorts
+ * @typedef {{ stop(): Promise<void>, hosts: EmulatorHosts, projectId: string, databaseId: string, storageBucket: string, apiKey: string, reused: boolean }} EmulatorHandle
  */
 
 /** @returns {EmulatorPorts} */
@@ -79,6 +81,19 @@ function hostsFromEnv(env = process.env) {
   return auth && firestore && storage ? { auth, firestore, storage } : null;
 }
 
+/** What a start resolves to; `reused` says that `stop` leaves emulators of another start running. */
+function emulatorHandle(/** @type {EmulatorHosts} */ hosts, /** @type {() => Promise<void>} */ stop, reused = false) {
+  return {
+    stop,
+    hosts,
+    projectId: PROJECT_ID,
+    databaseId: DATABASE_ID,
+    storageBucket: STORAGE_BUCKET,
+    apiKey: API_KEY,
+    reused,
+  };
+}
+
 module.exports = {
   PROJECT_ID,
   DATABASE_ID,
@@ -89,4 +104,5 @@ module.exports = {
   hostsFor,
   emulatorEnv,
   hostsFromEnv,
+  emulatorHandle,
 };

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import type { LinearRgb } from '../../../engine/optics';
+import type { LinearRgb } from '../../../engine/optics/types';
 import { SCENE_BASE_COLOR, skyBackgroundGeometry } from './background';
 import { useSvgId } from '../useSvgId';
 

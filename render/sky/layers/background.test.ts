@@ -1,4 +1,5 @@
-import { rgbToCss, type LinearRgb } from '../../../engine/optics';
+import { rgbToCss } from '../../../engine/optics/rgbToCss';
+import type { LinearRgb } from '../../../engine/optics/types';
 import { GROUND_FALLBACK_COLOR, skyBackgroundGeometry } from './background';
 
 // Each cell's red channel is its index, so a cell is recognisable by its colour.

@@ -3,7 +3,9 @@
  * horizon line, and below it the ground, a fade from the sky just above the horizon into the base colour. Cells
  * overlap their neighbours by one point so no seam shows between them. Sizes in points.
  */
-import { SKY_GRID_COLUMNS as COLUMNS, SKY_GRID_ROWS as ROWS, rgbToCss, type LinearRgb } from '../../../engine/optics';
+import { SKY_GRID_COLUMNS as COLUMNS, SKY_GRID_ROWS as ROWS } from '../../../engine/optics/computeSkyGrid';
+import { rgbToCss } from '../../../engine/optics/rgbToCss';
+import type { LinearRgb } from '../../../engine/optics/types';
 import type { SceneFrame } from '../sceneFrame';
 
 export const SCENE_BASE_COLOR = 'rgb(1,2,12)';

@@ -1,4 +1,4 @@
-import { getApparentAltitude } from '../../../engine/optics';
+import { getApparentAltitude } from '../../../engine/optics/getApparentAltitude';
 import { sceneAtmosphere } from '../sceneAtmosphere';
 import { sceneFrame } from '../sceneFrame';
 import { createSceneLayers, type SceneLayerInputs } from './sceneLayers';

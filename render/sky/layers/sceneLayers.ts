@@ -6,7 +6,8 @@
  * one `createSceneLayers()` for its lifetime.
  */
 import { finiteOr } from '../../../engine/math';
-import { getApparentAltitude, type LinearRgb } from '../../../engine/optics';
+import { getApparentAltitude } from '../../../engine/optics/getApparentAltitude';
+import type { LinearRgb } from '../../../engine/optics/types';
 import type { SunsetPrediction } from '../../../engine/prediction/types';
 import type { InterpolatedWeather } from '../../../engine/weather/types';
 import type { SimulationRecord } from '../sceneRecords';

@@ -1,4 +1,4 @@
-import { computeSkyGrid } from '../../../engine/optics';
+import { computeSkyGrid } from '../../../engine/optics/computeSkyGrid';
 import {
   SKY_GRID_CACHE_LIMIT,
   cachedComputeSkyGrid,

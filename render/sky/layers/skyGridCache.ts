@@ -4,7 +4,8 @@
  * The first view that produces a key fixes its colours; later views with the same key (another window height,
  * a fraction of a degree of field of view) get that grid unchanged. Angles in degrees.
  */
-import { computeSkyGrid, type LinearRgb } from '../../../engine/optics';
+import { computeSkyGrid } from '../../../engine/optics/computeSkyGrid';
+import type { LinearRgb } from '../../../engine/optics/types';
 import { createLruTable } from '../../../lib/lruTable';
 
 /** Least recently used keys go first once the table holds this many grids. */

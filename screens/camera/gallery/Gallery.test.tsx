@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Dimensions } from 'react-native';
 
-import { setAuthSeam } from '../../../app/controller/authSeam';
+import { registerBackendServices } from '../../../app/backend/backendRegistry';
 import type { PhotoRecord, SignedInUser } from '../../../app/store/types';
 import { useCelestialStore } from '../../../app/store/useCelestialStore';
 import { LIGHT_THEME } from '../../../app/theme';
@@ -157,13 +157,13 @@ describe('the filter', () => {
 
   it("reads the user from the authentication first: its fresh published photo is its own", () => {
     act(() => useCelestialStore.setState({ currentUser: null }));
-    setAuthSeam({ onAuthStateChanged: () => () => {}, signInAnonymously: async () => undefined, currentUser: () => ME });
+    registerBackendServices({ auth: { onAuthStateChanged: () => () => {}, signInAnonymously: async () => undefined, currentUser: () => ME } });
     try {
       show([photo('just-published', { userId: 'me', timestamp: NOW - MINUTE })]);
       expect(tileIds()).toEqual(['just-published']);
       expect(screen.getByTestId('gallery-delete-just-published')).toBeTruthy();
     } finally {
-      setAuthSeam(null);
+      registerBackendServices(null);
     }
   });
 
