@@ -95,7 +95,8 @@ export async function removeMyPhoto(context: BackendContext, id: string): Promis
     const path = photoPath(user.uid, id);
     await withTimeLimit(requireApi(context).deleteDocument(path), context.limits.documentMs, `Deleting ${path}`);
     if (publicationUnderWay) return;
-    const published = await findOwnPublishedPhoto(context, id, user.uid);
+    // A pending photo was never uploaded, so it has no published copy to look up.
+    const published = record?.isPending === true ? null : await findOwnPublishedPhoto(context, id, user.uid);
     if (published) await takeDownPublished(context, published, user.uid);
     else if (record) await deleteOwnFiles(context, record, user.uid);
   } catch (error) {
