@@ -1,13 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import { globalPhotoPath } from '../app/backend/paths';
+import { toPublishedPhoto } from '../app/backend/publishedPhoto';
 import { deleteSeeded, seedDocuments, type SeedTarget } from '../app/backend/testing/seedDocuments';
+import { photo } from '../app/store/testing/photoFixtures';
+import type { SignedInUser } from '../app/store/types';
 import { describeInBrowser, e2eState, SEOUL, until, usePhoneContexts } from './browser';
 
 const MINUTE = 60_000;
 const RUN = Date.now().toString(36);
 // Two days old, so that the photos other browser tests publish now stay the newest.
 const NEWEST_MS = Date.now() - 2 * 24 * 60 * MINUTE;
+const PUBLISHER: SignedInUser = { uid: 'someone', displayName: 'haneul', isAnonymous: false };
 const feedId = (index: number) => `scale_${RUN}_${String(index).padStart(4, '0')}`;
 
 function seedTarget(): SeedTarget {
@@ -16,28 +20,19 @@ function seedTarget(): SeedTarget {
   return { host: backend.hosts.firestore, projectId: backend.projectId, databaseId: 'halcyra' };
 }
 
-/** Feed records of another phone's user, photo `index` one minute older than the one before. */
+/**
+ * Feed records of another phone's user, the size the app publishes (the weather snapshot with its 36 readings),
+ * photo `index` one minute older than the one before.
+ */
 const feedRecords = (from: number, to: number) =>
   Array.from({ length: to - from }, (_, k) => {
     const index = from + k;
     const id = feedId(index);
+    const paths = { storagePath: `photos/someone/${id}.jpg`, simulationStoragePath: '' };
+    const published = toPublishedPhoto(photo(index % 50, 'published'), PUBLISHER, paths);
     return {
       path: globalPhotoPath(id),
-      data: {
-        id,
-        latitude: 35.16,
-        longitude: 129.16,
-        imageUrl: '',
-        storagePath: `photos/someone/${id}.jpg`,
-        timestamp: NEWEST_MS - index * MINUTE,
-        locationName: '해운대구 우동',
-        userId: 'someone',
-        userName: 'haneul',
-        landscapeScore: 5,
-        weatherScore: 4,
-        simulationImageUrl: '',
-        simulationStoragePath: '',
-      },
+      data: { ...published, id, imageUrl: '', simulationImageUrl: '', timestamp: NEWEST_MS - index * MINUTE },
     };
   });
 
@@ -71,7 +66,7 @@ describeInBrowser('gallery over a large shared feed', () => {
     return { page, fromStartMs: shownMs - startMs, fromTapMs: shownMs - tapMs };
   }
 
-  // Seeding is two REST commits; the rest is two app starts and two page reads, about 20 s on a quiet machine.
+  // Two REST commits of 500 published-size records, two app starts and two page reads: about 20 s in all here.
   withBackend('opens as fast over 1,000 photos as over 200, and pages older ones in as the grid reaches its end', async () => {
     const target = seedTarget();
     try {
