@@ -10,6 +10,7 @@ import type { AuthSeam } from '../controller/authSeam';
 import type { ControllerDeps } from '../controller/controllerDeps';
 import { useSignInAndFeed } from '../controller/useSignInAndFeed';
 import type { CelestialStore } from '../store/createCelestialStore';
+import type { PhotoRecord } from '../store/types';
 import { createAccountOperations } from './accountOperations';
 import { toSignedInUser } from './firebaseBackendApi';
 import { globalPhotoPath, locationsPath } from './paths';
@@ -150,28 +151,34 @@ describeBackend('e-mail accounts (local emulators)', () => {
     });
   });
 
-  it('warns before leaving an anonymous account only when it has published photos', async () => {
+  it('warns before leaving an anonymous account only when it has published photos, held in the feed or not', async () => {
     const publisher = await makeClient(firebaseSettings());
     const quiet = await makeClient(firebaseSettings());
     const id = `p_${RUN}_${accounts++}`;
+    const timestamp = Date.now();
     await publisher.api.setDocument(globalPhotoPath(id), {
       id,
       userId: publisher.uid,
       storagePath: `photos/${publisher.uid}/${id}.jpg`,
       simulationStoragePath: '',
-      timestamp: Date.now(),
+      timestamp,
       imageUrl: 'https://storage.example.test/p.jpg',
     });
     expect(await readDocument(publisher, globalPhotoPath(id))).toBeDefined();
-    const { store } = makeStore({ api: () => publisher.api });
-    listening.push(store.getState().syncGlobalPhotos());
-    await eventually(() => expect(store.getState().globalPhotos.map((p) => p.id)).toContain(id));
-    const feed = store.getState().globalPhotos;
+    const { store: following } = makeStore({ api: () => publisher.api });
+    listening.push(following.getState().syncGlobalPhotos());
+    await eventually(() => expect(following.getState().globalPhotos.map((p) => p.id)).toContain(id));
+    // A phone whose feed pages do not reach the photo: only its own list names it.
+    const { store: paged } = makeStore({ api: () => publisher.api });
+    paged.setState({ myPhotos: [{ id, timestamp, imageUrl: 'https://storage.example.test/p.jpg' } as PhotoRecord] });
 
-    expect(leavingStrandsPhotos(publisher.api.currentUser(), feed)).toBe(true);
-    expect(leavingStrandsPhotos(quiet.api.currentUser(), feed)).toBe(false);
+    for (const store of [following, paged]) {
+      const owns = store.getState().ownsPublishedPhotos;
+      await expect(leavingStrandsPhotos(publisher.api.currentUser(), owns)).resolves.toBe(true);
+      await expect(leavingStrandsPhotos(quiet.api.currentUser(), owns)).resolves.toBe(false);
+    }
     // Once it is an e-mail account, it can be signed in again to delete them.
     await createAccountOperations(publisher.handles.auth).signUp(newEmail(), PASSWORD);
-    expect(leavingStrandsPhotos(publisher.api.currentUser(), feed)).toBe(false);
+    await expect(leavingStrandsPhotos(publisher.api.currentUser(), paged.getState().ownsPublishedPhotos)).resolves.toBe(false);
   });
 });

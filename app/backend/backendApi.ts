@@ -14,6 +14,21 @@ export interface DocumentWrite {
   data: DocumentData;
 }
 
+/**
+ * The newest documents of a collection: ordered by a numeric field, then by document id, both descending,
+ * at most `limit` of them.
+ */
+export interface NewestFirstQuery {
+  orderBy: string;
+  limit: number;
+}
+
+/** Where a page of a newest-first query starts: after the document of this field value and id. */
+export interface QueryCursor {
+  value: number;
+  id: string;
+}
+
 export interface BackendApi {
   /** The signed-in user of the authentication handle, or null. */
   currentUser: () => SignedInUser | null;
@@ -24,8 +39,12 @@ export interface BackendApi {
   /** Deletes one field of an existing document. */
   deleteDocumentField: (path: string, field: string) => Promise<void>;
   deleteDocument: (path: string) => Promise<void>;
+  /** One document's contents, read from the backend, or null when there is none. */
+  readDocument: (path: string) => Promise<DocumentData | null>;
   /** The contents of every document of a collection, read from the backend. */
   readCollection: (path: string) => Promise<DocumentData[]>;
+  /** One page of a newest-first query, starting after the cursor, read from the backend. */
+  readPageAfter: (path: string, query: NewestFirstQuery, after: QueryCursor) => Promise<DocumentData[]>;
   /** Commits the writes as one unit: all land or none. */
   commitWrites: (writes: DocumentWrite[]) => Promise<void>;
   /**
@@ -35,6 +54,13 @@ export interface BackendApi {
    */
   listenCollection: (
     path: string,
+    onDocuments: (documents: DocumentData[]) => void,
+    onError: (error: unknown) => void,
+  ) => () => void;
+  /** Live listener on the first page of a newest-first query; deliveries as for `listenCollection`. */
+  listenNewest: (
+    path: string,
+    query: NewestFirstQuery,
     onDocuments: (documents: DocumentData[]) => void,
     onError: (error: unknown) => void,
   ) => () => void;

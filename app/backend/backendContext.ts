@@ -12,6 +12,7 @@ export interface BackendState {
   currentUser: SignedInUser | null;
   myPhotos: PhotoRecord[];
   globalPhotos: PhotoRecord[];
+  isLoadingOlderGlobalPhotos: boolean;
 }
 
 export interface StoreAccess {
@@ -73,6 +74,21 @@ export interface PublishTimer {
   ownerUid: string;
 }
 
+/** The parts of `globalPhotos`: the live listener's window and the older pages read after it. */
+export interface SharedFeed {
+  /** Counts the listeners started; a page read for an earlier one is dropped. */
+  generation: number;
+  /** The listener's photos, newest first. */
+  window: PhotoRecord[];
+  /** Photos older than the window: pages read, and photos pushed out of the window by newer ones. */
+  older: PhotoRecord[];
+  /** The listener has delivered at least once. */
+  delivered: boolean;
+  loading: boolean;
+  /** The oldest photo of the collection is held. */
+  reachedOldest: boolean;
+}
+
 export interface BackendSession {
   /** At most one pending publish timer per photo id. */
   publishTimers: Map<string, PublishTimer>;
@@ -85,6 +101,7 @@ export interface BackendSession {
    * deliveries keep them until the backend holds them.
    */
   unsynced: { uid: string | null; placeIds: Set<string>; photoIds: Set<string> };
+  feed: SharedFeed;
 }
 
 export interface BackendContext {
@@ -108,6 +125,7 @@ export function createBackendSession(): BackendSession {
     uploading: new Set(),
     publishing: new Set(),
     unsynced: { uid: null, placeIds: new Set(), photoIds: new Set() },
+    feed: { generation: 0, window: [], older: [], delivered: false, loading: false, reachedOldest: false },
   };
 }
 

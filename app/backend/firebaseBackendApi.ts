@@ -5,18 +5,26 @@ import {
   deleteDoc,
   deleteField,
   doc,
+  documentId,
+  getDoc,
   getDocs,
+  limit,
   onSnapshot,
+  orderBy,
+  query,
   setDoc,
+  startAfter,
   updateDoc,
   writeBatch,
   type DocumentSnapshot,
   type Firestore,
+  type Query,
+  type QueryConstraint,
 } from 'firebase/firestore';
 import { deleteObject, getDownloadURL, ref, uploadBytes, uploadString, type FirebaseStorage } from 'firebase/storage';
 
 import type { SignedInUser } from '../store/types';
-import type { BackendApi, DocumentData } from './backendApi';
+import type { BackendApi, DocumentData, NewestFirstQuery, QueryCursor } from './backendApi';
 
 export function toSignedInUser(user: User | null): SignedInUser | null {
   return user ? { uid: user.uid, displayName: user.displayName, email: user.email, isAnonymous: user.isAnonymous } : null;
@@ -26,6 +34,33 @@ export function toSignedInUser(user: User | null): SignedInUser | null {
 const contentsOf = (snapshot: DocumentSnapshot): DocumentData => ({ ...snapshot.data(), id: snapshot.id });
 
 const errorCode = (error: unknown): unknown => (error as { code?: unknown } | null)?.code;
+
+// The id breaks ties of the field, so a cursor of both never skips a document of the same value.
+function newestFirstQuery(db: Firestore, path: string, { orderBy: field, limit: count }: NewestFirstQuery, after?: QueryCursor): Query {
+  const constraints: QueryConstraint[] = [orderBy(field, 'desc'), orderBy(documentId(), 'desc')];
+  if (after) constraints.push(startAfter(after.value, after.id));
+  return query(collection(db, path), ...constraints, limit(count));
+}
+
+function listenQuery(source: Query, onDocuments: (documents: DocumentData[]) => void, onError: (error: unknown) => void) {
+  // Before the backend's first answer the cache holds only what this run
+  // happened to write or read: delivering that would replace a local
+  // list with a fragment of it.
+  let answered = false;
+  return onSnapshot(
+    source,
+    { includeMetadataChanges: true },
+    (snapshot) => {
+      if (!answered && snapshot.metadata.fromCache) return;
+      const first = !answered;
+      answered = true;
+      // Later metadata-only events (a write acknowledged) change no document.
+      if (!first && snapshot.docChanges().length === 0) return;
+      onDocuments(snapshot.docs.map(contentsOf));
+    },
+    onError,
+  );
+}
 
 export interface FirebaseBackendHandles {
   auth: Auth;
@@ -51,31 +86,19 @@ export function createFirebaseBackendApi(
     setDocument: (path, data) => setDoc(doc(db, path), data),
     deleteDocumentField: (path, field) => updateDoc(doc(db, path), { [field]: deleteField() }),
     deleteDocument: (path) => deleteDoc(doc(db, path)),
+    readDocument: async (path) => {
+      const snapshot = await getDoc(doc(db, path));
+      return snapshot.exists() ? contentsOf(snapshot) : null;
+    },
     readCollection: async (path) => (await getDocs(collection(db, path))).docs.map(contentsOf),
+    readPageAfter: async (path, newest, after) => (await getDocs(newestFirstQuery(db, path, newest, after))).docs.map(contentsOf),
     commitWrites: async (writes) => {
       const batch = writeBatch(db);
       writes.forEach((write) => batch.set(doc(db, write.path), write.data));
       await batch.commit();
     },
-    listenCollection: (path, onDocuments, onError) => {
-      // Before the backend's first answer the cache holds only what this run
-      // happened to write or read: delivering that would replace a local
-      // list with a fragment of it.
-      let answered = false;
-      return onSnapshot(
-        collection(db, path),
-        { includeMetadataChanges: true },
-        (snapshot) => {
-          if (!answered && snapshot.metadata.fromCache) return;
-          const first = !answered;
-          answered = true;
-          // Later metadata-only events (a write acknowledged) change no document.
-          if (!first && snapshot.docChanges().length === 0) return;
-          onDocuments(snapshot.docs.map(contentsOf));
-        },
-        onError,
-      );
-    },
+    listenCollection: (path, onDocuments, onError) => listenQuery(collection(db, path), onDocuments, onError),
+    listenNewest: (path, newest, onDocuments, onError) => listenQuery(newestFirstQuery(db, path, newest), onDocuments, onError),
     uploadBase64: async (path, base64, contentType) => {
       const file = ref(storage, path);
       if (blobFromBase64) await uploadBytes(file, await blobFromBase64(base64, contentType), { contentType });

@@ -1,18 +1,13 @@
 /**
- * The three live listeners. Each answers the function that ends it. The
- * saved-places and own-photos listeners follow the user found when they
- * start, and ignore deliveries that arrive after another user has signed in.
+ * The live listeners on the user's places and own photos (the shared feed's
+ * is sharedFeed.ts). Each answers the function that ends it; each follows the
+ * user found when it starts, and ignores deliveries that arrive after another
+ * user has signed in.
  */
 import type { BackendContext } from './backendContext';
 import { actingUser } from './actingUser';
-import {
-  deliveredPhotos,
-  deliveredPlaces,
-  newestFirst,
-  photosAfterDelivery,
-  placesAfterDelivery,
-} from './mergeDeliveries';
-import { GLOBAL_PHOTOS, locationsPath, photosPath } from './paths';
+import { deliveredPhotos, deliveredPlaces, photosAfterDelivery, placesAfterDelivery } from './mergeDeliveries';
+import { locationsPath, photosPath } from './paths';
 
 const nothingToEnd = () => undefined;
 
@@ -56,15 +51,5 @@ export function syncMyPhotos(context: BackendContext): () => void {
       }));
     },
     (error) => console.warn('Failed to sync my photos:', error),
-  );
-}
-
-export function syncGlobalPhotos(context: BackendContext): () => void {
-  const api = context.api();
-  if (!api) return nothingToEnd;
-  return api.listenCollection(
-    GLOBAL_PHOTOS,
-    (documents) => context.store.setState({ globalPhotos: newestFirst(deliveredPhotos(documents)) }),
-    (error) => console.warn('Failed to sync global photos:', error),
   );
 }

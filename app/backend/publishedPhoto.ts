@@ -5,9 +5,10 @@
  * rounded, and so is every coordinate inside the weather snapshot and the
  * scene adjustment (the camera copies the place into them).
  *
- * Every phone's feed listener reads the whole collection, so a record must stay
- * small: the weather path itself (about 100 KB) stays in the owner's own
- * document, and the feed copy keeps the snapshot at the capture instant.
+ * Every phone reads the newest 200 of these at each start and more pages as
+ * its gallery scrolls, so a record must stay small: the weather path itself
+ * (about 100 KB) stays in the owner's own document, and the feed copy keeps
+ * the snapshot at the capture instant.
  */
 import type { PhotoRecord, SignedInUser } from '../store/types';
 import { withoutUndefined } from './photoDocuments';

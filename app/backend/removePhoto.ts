@@ -4,7 +4,8 @@
  * or publication still under way, or a late listener delivery, cannot bring
  * it back. A photo not yet in the feed takes its files with it: nobody could
  * reach them afterwards. An upload still running deletes what it stored
- * itself once it sees the photo gone.
+ * itself once it sees the photo gone. The feed holds only its newest pages,
+ * so a published copy it does not hold is read by its id.
  */
 import { withTimeLimit } from '../startup/withTimeLimit';
 import type { PhotoRecord } from '../store/types';
@@ -14,6 +15,7 @@ import { globalPhotoPath, photoFilePath, photoPath, simulationFilePath } from '.
 import { deletePendingFiles } from './pendingFiles';
 import { extensionOfDownloadUrl, extensionOfLocalUri, isRemoteAddress, storagePathOfDownloadUrl } from './photoDocuments';
 import { cancelPublishTimer } from './publishTimers';
+import { dropFromFeed, findOwnPublishedPhoto } from './sharedFeed';
 
 /** Where an own photo's two files lie, or none when they lie in another account's folder (a photo merged in at sign-in). */
 export function ownFilePaths(record: PhotoRecord, uid: string): string[] {
@@ -33,11 +35,9 @@ async function deleteOwnFiles(context: BackendContext, record: PhotoRecord, uid:
   if (failed) console.warn('Failed to delete photo files from storage:', failed.reason);
 }
 
-export async function removeGlobalPhoto(context: BackendContext, id: string): Promise<void> {
-  const user = actingUser(context);
-  if (!user) return;
-  const record = context.store.getState().globalPhotos.find((photo) => photo.id === id && photo.userId === user.uid);
-  if (!record) return;
+/** Deletes a published photo's files and feed record, then the user's own document; takes it out of the feed. */
+async function takeDownPublished(context: BackendContext, record: PhotoRecord, uid: string): Promise<void> {
+  const { id } = record;
   const { documentMs, uploadMs } = context.limits;
   try {
     const api = requireApi(context);
@@ -57,11 +57,26 @@ export async function removeGlobalPhoto(context: BackendContext, id: string): Pr
     context.showAlert('Error', 'Failed to delete photo from storage. Database document preserved.');
     return;
   }
+  // The listener tells only of its own window; an older page would keep the photo.
+  dropFromFeed(context, id);
   try {
-    await withTimeLimit(requireApi(context).deleteDocument(photoPath(user.uid, id)), documentMs, 'Deleting the own copy');
+    await withTimeLimit(requireApi(context).deleteDocument(photoPath(uid, id)), documentMs, 'Deleting the own copy');
   } catch (error) {
     console.warn('Failed to delete local copy:', error);
   }
+}
+
+export async function removeGlobalPhoto(context: BackendContext, id: string): Promise<void> {
+  const user = actingUser(context);
+  if (!user) return;
+  let record: PhotoRecord | null;
+  try {
+    record = await findOwnPublishedPhoto(context, id, user.uid);
+  } catch (error) {
+    console.warn('Failed to remove global photo:', error);
+    return;
+  }
+  if (record) await takeDownPublished(context, record, user.uid);
 }
 
 export async function removeMyPhoto(context: BackendContext, id: string): Promise<void> {
@@ -80,8 +95,9 @@ export async function removeMyPhoto(context: BackendContext, id: string): Promis
     const path = photoPath(user.uid, id);
     await withTimeLimit(requireApi(context).deleteDocument(path), context.limits.documentMs, `Deleting ${path}`);
     if (publicationUnderWay) return;
-    const published = context.store.getState().globalPhotos.some((photo) => photo.id === id && photo.userId === user.uid);
-    if (published) await removeGlobalPhoto(context, id);
+    // A pending photo was never uploaded, so it has no published copy to look up.
+    const published = record?.isPending === true ? null : await findOwnPublishedPhoto(context, id, user.uid);
+    if (published) await takeDownPublished(context, published, user.uid);
     else if (record) await deleteOwnFiles(context, record, user.uid);
   } catch (error) {
     console.warn('Failed to remove photo from Firestore:', error);

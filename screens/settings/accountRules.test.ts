@@ -64,6 +64,7 @@ describe('mapAuthError', () => {
 
 describe('leavingStrandsPhotos', () => {
   const feed = [{ id: 'p1', userId: 'anon' }, { id: 'p2', userId: 'other' }] as PhotoRecord[];
+  const ownsPublished = async (uid: string) => feed.some((photo) => photo.userId === uid);
 
   it.each([
     ['an anonymous user with a published photo', { uid: 'anon', isAnonymous: true }, true],
@@ -71,7 +72,7 @@ describe('leavingStrandsPhotos', () => {
     // An e-mail account can be signed in again and its photos deleted then.
     ['an e-mail user with a published photo', { uid: 'anon', email: 'a@b.test', isAnonymous: false }, false],
     ['nobody', null, false],
-  ])('%s: %p', (_case, user, strands) => {
-    expect(leavingStrandsPhotos(user, feed)).toBe(strands);
+  ])('%s: %p', async (_case, user, strands) => {
+    await expect(leavingStrandsPhotos(user, ownsPublished)).resolves.toBe(strands);
   });
 });

@@ -3,7 +3,7 @@
  * then character classes), and the message for an authentication failure.
  * The e-mail is sent trimmed; the password exactly as typed, blanks included.
  */
-import type { PhotoRecord, SignedInUser } from '../../app/store/types';
+import type { SignedInUser } from '../../app/store/types';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -85,8 +85,12 @@ export function mapAuthError(code: string, operation: AccountOperation): AuthErr
 /**
  * Whether leaving this user (signing out, or signing in to another account) strands photos in the shared
  * feed: an anonymous account cannot be entered again, so its published photos could never be deleted.
+ * `ownsPublishedPhotos` answers for the feed as a whole, not only the part the phone holds.
  */
-export function leavingStrandsPhotos(user: SignedInUser | null, globalPhotos: readonly PhotoRecord[]): boolean {
+export async function leavingStrandsPhotos(
+  user: SignedInUser | null,
+  ownsPublishedPhotos: (uid: string) => Promise<boolean>,
+): Promise<boolean> {
   if (!user?.isAnonymous) return false;
-  return globalPhotos.some((photo) => photo.userId === user.uid);
+  return ownsPublishedPhotos(user.uid);
 }

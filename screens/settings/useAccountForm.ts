@@ -25,9 +25,9 @@ export interface AccountForm {
 const unavailable: AccountAnswer = { ok: false, code: ACCOUNT_UNAVAILABLE };
 
 /** Asks before an anonymous user with shared photos leaves its account; true at once when nothing would be stranded. */
-function confirmLeaving(): Promise<boolean> {
-  const { currentUser, globalPhotos, language } = useCelestialStore.getState();
-  if (!leavingStrandsPhotos(currentUser, globalPhotos)) return Promise.resolve(true);
+async function confirmLeaving(): Promise<boolean> {
+  const { currentUser, ownsPublishedPhotos, language } = useCelestialStore.getState();
+  if (!(await leavingStrandsPhotos(currentUser, ownsPublishedPhotos))) return true;
   return new Promise((resolve) => {
     showAlert(t('leaveGuestAccountTitle', language), t('leaveGuestAccountMsg', language), [
       { text: t('cancel', language), style: 'cancel', onPress: () => resolve(false) },

@@ -17,12 +17,17 @@ import {
   getDoc,
   getDocs,
   getFirestore,
+  limit,
   onSnapshot,
+  orderBy,
+  query,
   setDoc,
+  startAfter,
   setLogLevel,
   updateDoc,
   type DocumentData,
   type Firestore,
+  type Query,
   type QuerySnapshot,
 } from 'firebase/firestore';
 import {
@@ -203,11 +208,43 @@ describeBackend('backend access rules (local emulators)', () => {
 
       const seen = await getDoc(doc(signedOut.db, 'global_photos', id));
       expect(seen.data()).toMatchObject({ userId: a.uid, locationName: 'Mapo-gu', weatherScore: 5 });
-      const feed = await getDocs(collection(signedOut.db, 'global_photos'));
+      const feed = await getDocs(query(collection(signedOut.db, 'global_photos'), orderBy('timestamp', 'desc'), limit(200)));
       expect(feed.docs.map((d) => d.id)).toContain(id);
 
       await deleteDoc(record);
       expect((await getDoc(doc(signedOut.db, 'global_photos', id))).exists()).toBe(false);
+    });
+
+    // The app's feed is a page of the newest 200, then pages after the oldest held.
+    const feedQueries: [string, 'allowed' | 'refused', (db: Firestore) => Query][] = [
+      ['the whole collection', 'refused', (db) => collection(db, 'global_photos')],
+      ['ordered, without a limit', 'refused', (db) => query(collection(db, 'global_photos'), orderBy('timestamp', 'desc'))],
+      ['a limit of 201', 'refused', (db) => query(collection(db, 'global_photos'), limit(201))],
+      ['the newest 200', 'allowed', (db) => query(collection(db, 'global_photos'), orderBy('timestamp', 'desc'), limit(200))],
+      [
+        'the next 200 after a cursor',
+        'allowed',
+        (db) => query(collection(db, 'global_photos'), orderBy('timestamp', 'desc'), startAfter(Date.now()), limit(200)),
+      ],
+      ['a limit of 1', 'allowed', (db) => query(collection(db, 'global_photos'), limit(1))],
+    ];
+
+    it.each(feedQueries)('a list query of %s is %s, signed in or out', async (_name, verdict, make) => {
+      for (const client of [b, signedOut]) {
+        const listed = getDocs(make(client.db));
+        if (verdict === 'allowed') await expect(listed).resolves.toBeDefined();
+        else await expect(listed).rejects.toEqual(denied);
+      }
+    });
+
+    it('refuses a live listener on the whole collection', async () => {
+      const refused = new Promise<unknown>((resolve) => {
+        const stop = onSnapshot(collection(signedOut.db, 'global_photos'), () => undefined, (error) => {
+          stop();
+          resolve(error);
+        });
+      });
+      await expect(refused).resolves.toEqual(denied);
     });
 
     it.each([
@@ -272,7 +309,7 @@ describeBackend('backend access rules (local emulators)', () => {
           fail = reject;
         });
         const stop = onSnapshot(
-          collection(client.db, 'global_photos'),
+          query(collection(client.db, 'global_photos'), orderBy('timestamp', 'desc'), limit(200)),
           { includeMetadataChanges: true },
           (snapshot) => {
             // Only answers from the server count: a first snapshot from the

@@ -1,12 +1,13 @@
 /**
  * Saved places, the signed-in user with the sign-in merge, the three live
- * listeners and photo removal. The work itself lives in app/backend/.
+ * listeners with the feed's older pages, and photo removal. The work itself lives in app/backend/.
  */
 import type { TerrainProfile } from '../../../engine/terrain/types';
-import { syncGlobalPhotos, syncMyPhotos, syncSavedLocations } from '../../backend/liveListeners';
+import { syncMyPhotos, syncSavedLocations } from '../../backend/liveListeners';
 import { setCurrentUser } from '../../backend/mergeLocalData';
 import { removeGlobalPhoto, removeMyPhoto } from '../../backend/removePhoto';
 import { addSavedLocation, removeSavedLocation } from '../../backend/savedPlaces';
+import { loadOlderGlobalPhotos, ownsPublishedPhotos, syncGlobalPhotos } from '../../backend/sharedFeed';
 import type { SliceCreator } from '../storeTypes';
 import type { SignedInUser } from '../types';
 import { backendContextFor } from './backendStoreContext';
@@ -23,7 +24,12 @@ export interface BackendSlice {
   /** Each answers the function that ends the listener (one that does nothing without a user). */
   syncSavedLocations: () => () => void;
   syncMyPhotos: () => () => void;
+  /** The shared feed's newest photos; older ones come a page at a time from `loadOlderGlobalPhotos`. */
   syncGlobalPhotos: () => () => void;
+  /** Reads the next older page of the feed; does nothing while one loads or once the oldest photo is held. */
+  loadOlderGlobalPhotos: () => Promise<void>;
+  /** Whether the user has photos in the feed, held or not (a failed lookup answers true). */
+  ownsPublishedPhotos: (uid: string) => Promise<boolean>;
   /** Cancels the photo's publish timer, removes it locally, then from the backend with its published copy. */
   removeMyPhoto: (id: string) => Promise<void>;
   removeGlobalPhoto: (id: string) => Promise<void>;
@@ -39,6 +45,8 @@ export const createBackendSlice: SliceCreator<BackendSlice> = (set, get, sliceCo
     syncSavedLocations: () => syncSavedLocations(context()),
     syncMyPhotos: () => syncMyPhotos(context()),
     syncGlobalPhotos: () => syncGlobalPhotos(context()),
+    loadOlderGlobalPhotos: () => loadOlderGlobalPhotos(context()),
+    ownsPublishedPhotos: (uid) => ownsPublishedPhotos(context(), uid),
     removeMyPhoto: (id) => removeMyPhoto(context(), id),
     removeGlobalPhoto: (id) => removeGlobalPhoto(context(), id),
   };

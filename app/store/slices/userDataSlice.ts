@@ -14,8 +14,10 @@ export interface UserDataSlice {
   currentUser: SignedInUser | null;
   /** Own photos, newest first, pending ones included; saved. */
   myPhotos: PhotoRecord[];
-  /** The shared feed, newest first. */
+  /** The shared feed as far as it is held: the live listener's newest photos and the older pages read, newest first. */
   globalPhotos: PhotoRecord[];
+  /** An older page of the feed is being read. */
+  isLoadingOlderGlobalPhotos: boolean;
 }
 
 export const createUserDataSlice: SliceCreator<UserDataSlice> = () => ({
@@ -23,4 +25,5 @@ export const createUserDataSlice: SliceCreator<UserDataSlice> = () => ({
   currentUser: null,
   myPhotos: [],
   globalPhotos: [],
+  isLoadingOlderGlobalPhotos: false,
 });

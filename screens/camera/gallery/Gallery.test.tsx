@@ -16,6 +16,8 @@ jest.mock('../../../app/store/useCelestialStore', () => {
       language: 'en',
       currentUser: null as SignedInUser | null,
       removeMyPhoto: jest.fn(async () => undefined),
+      loadOlderGlobalPhotos: jest.fn(async () => undefined),
+      isLoadingOlderGlobalPhotos: false,
     })),
   };
 });
@@ -35,12 +37,14 @@ const tileIds = () => screen.queryAllByTestId(/^gallery-tile-/).map((tile) => St
 const styleOf = (testID: string) => Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3).filter(Boolean));
 const chooseMine = () => fireEvent.press(screen.getByTestId('gallery-filter-mine'));
 const removeMyPhoto = () => jest.mocked(useCelestialStore.getState().removeMyPhoto);
+const loadOlder = () => jest.mocked(useCelestialStore.getState().loadOlderGlobalPhotos);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  act(() => useCelestialStore.setState({ currentUser: ME, language: 'en' }));
+  act(() => useCelestialStore.setState({ currentUser: ME, language: 'en', isLoadingOlderGlobalPhotos: false }));
   removeMyPhoto().mockClear();
+  loadOlder().mockClear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -171,5 +175,33 @@ describe('the filter', () => {
     act(() => useCelestialStore.setState({ language: 'fr' as never }));
     show([photo('others', { userId: 'someone', deviceAzimuth: 270, devicePitch: 0 })]);
     expect(screen.getByTestId('gallery-direction')).toHaveTextContent('🧭 W • 0°');
+  });
+});
+
+describe('older pages of the feed', () => {
+  const feed = Array.from({ length: 12 }, (_, i) => photo(`old-${i}`, { userId: 'someone', timestamp: NOW - (2 + i) * 60 * MINUTE }));
+  const reachEnd = () => fireEvent(screen.getByTestId('gallery-grid'), 'endReached', { distanceFromEnd: 0 });
+
+  it.each([
+    ['all', 1],
+    ['mine', 0],
+  ] as const)('near the end under "%s", asks the store for the next page %i time(s)', (filter, asked) => {
+    show(feed);
+    if (filter === 'mine') chooseMine();
+    reachEnd();
+    expect(loadOlder()).toHaveBeenCalledTimes(asked);
+  });
+
+  it('shows the spinner row at the foot under "all" while a page loads, and drops it once the page is in', () => {
+    show(feed);
+    expect(screen.queryByTestId('gallery-page-loading')).toBeNull();
+    act(() => useCelestialStore.setState({ isLoadingOlderGlobalPhotos: true }));
+    expect(screen.getByTestId('gallery-page-loading')).toBeTruthy();
+    chooseMine();
+    expect(screen.queryByTestId('gallery-page-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('gallery-filter-all'));
+    expect(screen.getByTestId('gallery-page-loading')).toBeTruthy();
+    act(() => useCelestialStore.setState({ isLoadingOlderGlobalPhotos: false }));
+    expect(screen.queryByTestId('gallery-page-loading')).toBeNull();
   });
 });

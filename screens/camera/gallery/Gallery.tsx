@@ -1,6 +1,6 @@
 import ImageIcon from 'lucide-react-native/icons/image';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '../../../app/i18n/t';
 import type { Language, PhotoRecord } from '../../../app/store/types';
@@ -51,11 +51,22 @@ function EmptyBox({ theme, language }: { theme: ThemePalette; language: Language
   );
 }
 
+/** The spinner row at the grid's foot while an older page of the feed loads. */
+function PageSpinner({ theme }: { theme: ThemePalette }) {
+  return (
+    <View testID="gallery-page-loading" style={styles.pageSpinner}>
+      <ActivityIndicator color={theme.subText} />
+    </View>
+  );
+}
+
 /** The gallery page: everybody's published photos or the user's own, in two columns, with deletion of own photos. */
 export function Gallery({ theme, globalPhotos, myPhotos }: GalleryPageInputs) {
   const language = useCelestialStore((s) => s.language);
   const currentUser = useCelestialStore((s) => s.currentUser);
   const removeMyPhoto = useCelestialStore((s) => s.removeMyPhoto);
+  const loadOlderGlobalPhotos = useCelestialStore((s) => s.loadOlderGlobalPhotos);
+  const isLoadingOlder = useCelestialStore((s) => s.isLoadingOlderGlobalPhotos);
   const { width } = useWindowDimensions();
   const [filter, setFilter] = useState<GalleryFilter>('all');
 
@@ -88,6 +99,11 @@ export function Gallery({ theme, globalPhotos, myPhotos }: GalleryPageInputs) {
     [tileWidth, theme, language, uid, myPhotoIds, confirmDelete],
   );
 
+  // Only "all" shows the feed's pages; the store asks each page once and stops at the oldest photo.
+  const onEndReached = useCallback(() => {
+    if (filter === 'all') void loadOlderGlobalPhotos();
+  }, [filter, loadOlderGlobalPhotos]);
+
   return (
     <View testID="gallery" style={styles.page}>
       <View style={styles.header}>
@@ -105,6 +121,9 @@ export function Gallery({ theme, globalPhotos, myPhotos }: GalleryPageInputs) {
         columnWrapperStyle={styles.column}
         contentContainerStyle={styles.grid}
         ListEmptyComponent={<EmptyBox theme={theme} language={language} />}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={filter === 'all' && isLoadingOlder ? <PageSpinner theme={theme} /> : null}
       />
     </View>
   );
@@ -138,4 +157,5 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   emptyText: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  pageSpinner: { paddingVertical: 16, alignItems: 'center' },
 });

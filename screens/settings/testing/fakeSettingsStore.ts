@@ -8,6 +8,7 @@ type FakeFields =
   | 'setLanguage'
   | 'currentUser'
   | 'globalPhotos'
+  | 'ownsPublishedPhotos'
   | 'locationPermission'
   | 'cameraPermission'
   | 'mediaPermission'
@@ -32,6 +33,8 @@ export function createFakeSettingsStore() {
     ...createLanguageSlice(set as Parameters<typeof createLanguageSlice>[0], get as never, context),
     currentUser: null,
     globalPhotos: [],
+    // The held feed stands for the whole one here.
+    ownsPublishedPhotos: jest.fn(async (uid: string) => get().globalPhotos.some((photo) => photo.userId === uid)),
     locationPermission: null,
     cameraPermission: 'undetermined',
     mediaPermission: 'undetermined',

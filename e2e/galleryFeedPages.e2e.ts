@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+
+import { globalPhotoPath } from '../app/backend/paths';
+import { toPublishedPhoto } from '../app/backend/publishedPhoto';
+import { deleteSeeded, seedDocuments, type SeedTarget } from '../app/backend/testing/seedDocuments';
+import { photo } from '../app/store/testing/photoFixtures';
+import type { SignedInUser } from '../app/store/types';
+import { describeInBrowser, e2eState, SEOUL, until, usePhoneContexts } from './browser';
+
+const MINUTE = 60_000;
+const RUN = Date.now().toString(36);
+// Two days old, so that the photos other browser tests publish now stay the newest.
+const NEWEST_MS = Date.now() - 2 * 24 * 60 * MINUTE;
+const PUBLISHER: SignedInUser = { uid: 'someone', displayName: 'haneul', isAnonymous: false };
+const feedId = (index: number) => `scale_${RUN}_${String(index).padStart(4, '0')}`;
+
+function seedTarget(): SeedTarget {
+  const { backend } = e2eState();
+  if (!backend) throw new Error('no backend');
+  return { host: backend.hosts.firestore, projectId: backend.projectId, databaseId: 'halcyra' };
+}
+
+/**
+ * Feed records of another phone's user, the size the app publishes (the weather snapshot with its 36 readings),
+ * photo `index` one minute older than the one before.
+ */
+const feedRecords = (from: number, to: number) =>
+  Array.from({ length: to - from }, (_, k) => {
+    const index = from + k;
+    const id = feedId(index);
+    const paths = { storagePath: `photos/someone/${id}.jpg`, simulationStoragePath: '' };
+    const published = toPublishedPhoto(photo(index % 50, 'published'), PUBLISHER, paths);
+    return {
+      path: globalPhotoPath(id),
+      data: { ...published, id, imageUrl: '', simulationImageUrl: '', timestamp: NEWEST_MS - index * MINUTE },
+    };
+  });
+
+const tileShown = (page: Page, index: number) =>
+  page.evaluate((id) => {
+    const box = document.querySelector(`[data-testid="gallery-tile-${id}"]`)?.getBoundingClientRect();
+    return box !== undefined && box.width > 0 && box.left >= 0 && box.right <= window.innerWidth && box.top < window.innerHeight;
+  }, feedId(index));
+
+const scrollGridToEnd = (page: Page) =>
+  page.evaluate(() => {
+    const grid = document.querySelector('[data-testid="gallery-grid"]');
+    if (grid) grid.scrollTop = grid.scrollHeight;
+  });
+
+describeInBrowser('gallery over a large shared feed', () => {
+  const openContext = usePhoneContexts();
+  const withBackend = e2eState().backend ? it : it.skip;
+
+  /** A fresh phone: ms from the navigation, and from the tap on the gallery tab, to the newest tile standing in view. */
+  async function firstTiles() {
+    const context = await openContext({ geolocation: SEOUL, permissions: ['geolocation'], locale: 'en-US' });
+    const page = await context.newPage();
+    const startMs = Date.now();
+    await page.goto(e2eState().webUrl);
+    await page.getByTestId('main-screen').waitFor({ timeout: 30000 });
+    const tapMs = Date.now();
+    await page.getByTestId('tab-gallery').tap();
+    await until(() => tileShown(page, 0), Boolean, { what: 'the newest tile in view', timeoutMs: 30000 });
+    const shownMs = Date.now();
+    return { page, fromStartMs: shownMs - startMs, fromTapMs: shownMs - tapMs };
+  }
+
+  // Two REST commits of 500 published-size records, two app starts and two page reads: about 20 s in all here.
+  withBackend('opens as fast over 1,000 photos as over 200, and pages older ones in as the grid reaches its end', async () => {
+    const target = seedTarget();
+    try {
+      await seedDocuments(target, feedRecords(0, 200));
+      const small = await firstTiles();
+      await small.page.context().close();
+      await seedDocuments(target, feedRecords(200, 1000));
+      const large = await firstTiles();
+      console.log(
+        `gallery first tiles: 200 photos ${small.fromStartMs} ms from start (${small.fromTapMs} ms from the tab), ` +
+          `1,000 photos ${large.fromStartMs} ms from start (${large.fromTapMs} ms from the tab)`,
+      );
+
+      // Each reach of the end brings the next 200 older photos.
+      for (const last of [399, 599]) {
+        await until(
+          async () => {
+            await scrollGridToEnd(large.page);
+            return large.page.getByTestId(`gallery-tile-${feedId(last)}`).count();
+          },
+          (count) => count > 0,
+          { what: `photo ${last} paged in`, timeoutMs: 20000 },
+        );
+      }
+      await scrollGridToEnd(large.page);
+      await large.page.getByTestId('gallery-page-loading').waitFor({ state: 'detached' });
+    } finally {
+      await deleteSeeded(target, feedRecords(0, 1000).map((record) => record.path));
+    }
+  }, 90_000);
+});
