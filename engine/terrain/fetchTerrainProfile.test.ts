@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { settings } from '../../config/settings';
-import { startDevServices, syntheticElevation } from '../../scripts/dev-services';
+import { startDevServicesThread, syntheticElevation } from '../../scripts/dev-services';
 import { calculateDestination } from '../weather/geo';
 import { fetchTerrainProfile, terrainFromElevations } from './fetchTerrainProfile';
 import { isUsableTerrain } from './horizon';
@@ -57,7 +57,7 @@ async function onFakeClock<T>(work: () => Promise<T>, stepMs = 50): Promise<{ va
 }
 
 beforeAll(async () => {
-  services = await startDevServices({ port: 0, seed: 1 });
+  services = await startDevServicesThread({ port: 0, seed: 1 });
 });
 afterAll(() => services.close());
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import { fetchTerrainProfile } from '../../engine/terrain/fetchTerrainProfile';
 import { fetchSunsetWeather } from '../../engine/weather/fetchSunsetWeather';
 import { snapBearing } from '../../engine/weather/weatherPathPlan';
 import { settings } from '../../config/settings';
-import { startDevServices } from '../../scripts/dev-services';
+import { startDevServicesThread } from '../../scripts/dev-services';
 import { weatherCacheKey } from '../../app/store/cacheKeys';
 import { createTestStore, fixAt, fixedLocation } from '../../app/store/testing/storeFakes';
 import type { TabId } from '../../app/store/tabIds';
@@ -40,7 +40,7 @@ const useHosts = (url: string) => {
 };
 
 beforeAll(async () => {
-  services = await startDevServices({ port: 0, seed: 1, slowMs: SLOW_MS });
+  services = await startDevServicesThread({ port: 0, seed: 1, slowMs: SLOW_MS });
 });
 afterAll(() => services.close());
 beforeEach(async () => {
