@@ -15,6 +15,9 @@ import { createSimulationLoader } from './createSimulationLoader';
 import type { SunCalculator } from './simulationEvent';
 import { simulationDateKey } from './useSimulationLoad';
 
+// Real loads over HTTP, one overtaken by a slow answer: up to a second on a quiet machine.
+jest.setTimeout(20_000);
+
 interface RecordedRequest {
   path: string;
   query: Record<string, string>;
