@@ -307,7 +307,10 @@ describeBackend('restart with work outstanding (local emulators)', () => {
     await settle(300);
 
     expect(feedWrites.sort()).toEqual([pending.id, dueSoon.id, overdue.id].map(globalPhotoPath).sort());
-    expect(second.store.getState().myPhotos.every((p) => p.scheduledUploadTime === undefined && p.isPending === undefined)).toBe(true);
+    // The store marks the last publication done once its write has come back, which a loaded machine delays.
+    await eventually(() =>
+      expect(second.store.getState().myPhotos.every((p) => p.scheduledUploadTime === undefined && p.isPending === undefined)).toBe(true),
+    );
   }, 40_000);
 });
 
