@@ -4,6 +4,10 @@ import { settings } from '../config/settings';
 import App from './App';
 import { useCelestialStore } from './store/useCelestialStore';
 
+// Each case runs the whole app through start-up and renders every page: up to 2.5 s on a quiet machine, and
+// waits below for its real retry timers.
+jest.setTimeout(40_000);
+
 // Device services have no native side under jest; these stand-ins answer like a phone that has granted
 // location and is offline, so start-up runs its whole road without reaching the network: the network state
 // says so, and every request fails at once as React Native's fetch does without a connection.
@@ -71,7 +75,7 @@ const terrainCalls = () => requestedUrls().filter((url) => url.startsWith(`${set
 const terrainFailures = () =>
   (console.error as jest.Mock).mock.calls.filter(([text]) => /^\[TerrainAPI\] Failed/.test(String(text))).length;
 afterEach(async () => {
-  await waitFor(() => expect(terrainCalls()).toBe(terrainFailures() * 3), { timeout: 4000 });
+  await waitFor(() => expect(terrainCalls()).toBe(terrainFailures() * 3), { timeout: 15_000 });
   globalThis.fetch = realFetch;
   jest.restoreAllMocks();
 });
@@ -100,7 +104,7 @@ describe('App', () => {
   it('runs start-up once and ends on the main screen at the default place when the phone has no position', async () => {
     render(<App />);
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('main-screen')).toBeTruthy(), { timeout: 10000 });
+    await waitFor(() => expect(screen.getByTestId('main-screen')).toBeTruthy(), { timeout: 20_000 });
     const { location, initialTab, timezoneOffsetHours } = useCelestialStore.getState();
     expect(location?.coords).toMatchObject({ latitude: 37.5665, longitude: 126.978 });
     expect(initialTab).toBe('tracker');

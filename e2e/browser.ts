@@ -362,6 +362,18 @@ export async function until<T>(
   }
 }
 
+/** Waits until `locator`'s element shows at full strength: it and every box around it opaque, a fade-in over. */
+export async function waitForOpaque(locator: Locator, what = 'the element faded in'): Promise<void> {
+  await locator.waitFor();
+  const opacity = () =>
+    locator.evaluate((element) => {
+      let shown = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) shown *= Number(getComputedStyle(node).opacity);
+      return shown;
+    });
+  await until(opacity, (shown) => shown === 1, { what });
+}
+
 /** Whether any text or attribute on the page reads "NaN" (a coordinate, time or path gone wrong). */
 export async function pageShowsNaN(page: Page): Promise<string[]> {
   return page.evaluate(() => {

@@ -17,6 +17,7 @@ import {
   until,
   usePhoneContexts,
   waitForCameraButton,
+  waitForOpaque,
   waitForShownPage,
 } from './browser';
 
@@ -180,9 +181,9 @@ describeInBrowser('sun camera', () => {
     const button = await page.getByTestId('camera-button').boundingBox();
     await page.mouse.move(button!.x + button!.width / 2, button!.y + button!.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(1800);
-    await page.mouse.up();
+    // Held until the long press has taken: its dialog comes while the finger is still down.
     await page.getByText('Developer Test Mode').waitFor();
+    await page.mouse.up();
     await page.getByRole('button', { name: 'Force Open' }).click();
     await waitForCameraInPlace(page);
     await expect(page.getByTestId('camera-shutter').getAttribute('aria-disabled')).resolves.not.toBe('true');
@@ -221,7 +222,7 @@ describeInBrowser('sun camera', () => {
     await expect(dialog.innerText()).resolves.toContain(t('uploadQueuedTitle', 'ko'));
     await expect(page.getByTestId('camera-success').innerText()).resolves.toBe(t('uploadQueuedOverlay', 'ko'));
     // The dialog fades in over the overlay.
-    await page.waitForTimeout(400);
+    await waitForOpaque(dialog, 'the dialog faded in');
     await saveScreenshot(page, 'camera-saved-and-queued');
     await dialog.getByRole('button').first().tap();
     await page.getByTestId('sun-camera').waitFor({ state: 'detached', timeout: 5000 });

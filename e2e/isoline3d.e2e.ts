@@ -59,11 +59,13 @@ describeInBrowser('isoline page, globe and autoplay', () => {
     const { page, errors } = await openIsoline();
     await page.getByTestId('isoline-play').tap();
     const startedMs = Date.now();
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    // Nine ticks take 1.35 s on a quiet machine; a loaded one may be slower, never faster.
+    const advanced = await until(async () => minutesOf(await timeChip(page)) - minutesOf('12:00'), (minutes) => minutes >= 180, {
+      what: '180 minutes of play',
+      timeoutMs: 15000,
+    });
     const elapsedMs = Date.now() - startedMs;
-    const advanced = minutesOf(await timeChip(page)) - minutesOf('12:00');
-    // 200 minutes in 1.5 s, give or take a tick and the time the reads took.
-    expect(advanced).toBeGreaterThanOrEqual(180);
+    // No more than 20 minutes every 150 ms, give or take a tick and the time the reads took.
     expect(advanced).toBeLessThanOrEqual(Math.round((elapsedMs / 150) * 20) + 20);
 
     await page.getByTestId('tab-tracker').tap();

@@ -8,6 +8,7 @@ module.exports = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   globalSetup: '<rootDir>/e2e/globalSetup.js',
   globalTeardown: '<rootDir>/e2e/globalTeardown.js',
-  testTimeout: 60000,
+  // A case drives the whole app in a real browser: up to 10 s on a quiet machine, several times that on a busy one.
+  testTimeout: 120000,
   maxWorkers: 2,
 };

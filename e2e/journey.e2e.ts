@@ -22,6 +22,7 @@ import {
   until,
   useJourney,
   waitForCameraButton,
+  waitForOpaque,
   waitForShownPage,
   watchRequests,
   touchDrag,
@@ -284,7 +285,7 @@ describeInBrowser('a new user’s journey', () => {
     const dialog = page.getByTestId('alert-dialog');
     await dialog.waitFor();
     await expect(dialog.innerText()).resolves.toContain(t('uploadQueuedTitle', 'ko'));
-    await page.waitForTimeout(400);
+    await waitForOpaque(dialog, 'the dialog faded in');
     await shot();
     await dismissAlert(page);
     await page.getByTestId('sun-camera').waitFor({ state: 'detached', timeout: 5000 });

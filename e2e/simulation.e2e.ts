@@ -14,6 +14,7 @@ import {
   touchDragWhileHolding,
   until,
   usePhoneContexts,
+  waitForOpaque,
   waitForShownPage,
   type Point,
 } from './browser';
@@ -22,8 +23,6 @@ import {
 const SEOUL_AFTERNOON = new Date('2026-06-21T09:30:00Z');
 const START_MS = 30000;
 const SCENE_MS = 30000;
-// A dialog's fade-in, for screenshots of it at rest.
-const FADE_MS = 500;
 // The scene's box: the window less 16 points either side.
 const SCENE_WIDTH = 412 - 32;
 
@@ -81,6 +80,21 @@ describeInBrowser('simulation page', () => {
       const scene = document.querySelector('[data-testid="sky-scene"]');
       return scene ? scene.querySelectorAll('svg, svg *').length : 0;
     });
+
+  /** The scene's SVG element count once the scene has come to rest: the same over two looks. */
+  async function svgElementCountAtRest(page: Page): Promise<number> {
+    let last = NaN;
+    const { count } = await until(
+      async () => {
+        const [previous, count] = [last, await svgElementCount(page)];
+        last = count;
+        return { previous, count };
+      },
+      ({ previous, count }) => previous === count,
+      { what: 'the scene at rest' },
+    );
+    return count;
+  }
 
   /** No NaN on screen and no console error but those the case brings about (`expected`). */
   async function expectCleanPage(page: Page, errors: string[], expected: RegExp[] = []): Promise<void> {
@@ -192,7 +206,13 @@ describeInBrowser('simulation page', () => {
     const { page, errors } = await openApp({ scenario: 'clear', at });
     await page.getByTestId('tab-tracker').tap();
     await waitForShownPage(page, 'tracker');
-    await page.waitForTimeout(1500);
+    // Back on the tracker the shown instant runs to now; the turn starts once it stands there.
+    const nowOnSeoulClock = () => page.evaluate(() => new Date(Date.now() + 9 * 3_600_000).toISOString().slice(11, 16));
+    await until(
+      async () => ({ shown: await page.getByTestId('page-tracker').getByTestId('slider-knob-time').innerText(), now: await nowOnSeoulClock() }),
+      ({ shown, now }) => shown === now,
+      { what: 'the tracker on now' },
+    );
     await page.getByTestId('tab-sim').tap();
     await waitForShownPage(page, 'sim');
     await page.getByTestId('sky-scene').waitFor({ timeout: SCENE_MS });
@@ -217,8 +237,7 @@ describeInBrowser('simulation page', () => {
     await expect(verdict.innerText()).resolves.toBe(t('cloudOvercast', 'en').toUpperCase());
     await expect(verdict.evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(107, 120, 134)');
     await expect(page.locator('[data-testid="overcast-veils"] path').count()).resolves.toBeGreaterThan(0);
-    await page.waitForTimeout(500);
-    const atRest = await svgElementCount(page);
+    const atRest = await svgElementCountAtRest(page);
 
     const knob = await simCentre(page, 'slider-knob-time');
     const frames = await holdingTouch(page, knob, async (move) => {
@@ -297,15 +316,13 @@ describeInBrowser('simulation page', () => {
     await page.getByTestId('source-badge').waitFor();
     await expect(page.getByTestId('nowcast-button').count()).resolves.toBe(0);
     await page.getByTestId('source-badge').tap();
-    await page.getByTestId('source-dialog').waitFor();
-    await page.waitForTimeout(FADE_MS);
+    await waitForOpaque(page.getByTestId('source-dialog'), 'the source dialog faded in');
     await saveScreenshot(page, 'sim-source-dialog-ko');
     await page.getByTestId('source-close').tap();
     await page.getByTestId('source-dialog').waitFor({ state: 'detached' });
     await setLanguage(page, 'en');
     await page.getByTestId('source-badge').tap();
-    await page.getByTestId('source-dialog').waitFor();
-    await page.waitForTimeout(FADE_MS);
+    await waitForOpaque(page.getByTestId('source-dialog'), 'the source dialog faded in');
     await saveScreenshot(page, 'sim-source-dialog-en');
     await page.getByTestId('source-close').tap();
     await expectCleanPage(page, errors);
@@ -314,8 +331,7 @@ describeInBrowser('simulation page', () => {
   it('the enhanced cloud layer: one 70-point request, its clouds drawn and the button filled', async () => {
     const { page, errors } = await openSimulation({ scenario: 'high-thin' });
     const since = new Date().toISOString();
-    await page.waitForTimeout(500);
-    const before = await svgElementCount(page);
+    const before = await svgElementCountAtRest(page);
     await page.getByTestId('enhanced-cloud-button').tap();
     const button = page.getByTestId('enhanced-cloud-button');
     await until(() => button.evaluate((el) => getComputedStyle(el).backgroundColor), (c) => c === 'rgba(70, 130, 180, 0.7)', {
@@ -380,8 +396,7 @@ describeInBrowser('simulation page', () => {
     await page.getByTestId('radar-tab-grid').tap();
 
     await page.getByTestId('weather-guide-button').tap();
-    await page.getByTestId('weather-guide').waitFor();
-    await page.waitForTimeout(FADE_MS);
+    await waitForOpaque(page.getByTestId('weather-guide'), 'the guide faded in');
     await saveScreenshot(page, `sim-guide-basic-${language}`);
     await page.getByTestId('guide-tab-encyclopedia').tap();
     await page.getByTestId('cloud-card-header-Cumulus').tap();

@@ -73,14 +73,28 @@ function run(step) {
   });
 }
 
+/** The step's counts and each test file's time, from jest's --json output. */
 function jestCounts(file) {
   try {
     const r = JSON.parse(fs.readFileSync(file, 'utf8'));
     fs.rmSync(file, { force: true });
-    return { passed: r.numPassedTests, failed: r.numFailedTests + (r.numRuntimeErrorTestSuites || 0), skipped: r.numPendingTests + r.numTodoTests };
+    return {
+      passed: r.numPassedTests,
+      failed: r.numFailedTests + (r.numRuntimeErrorTestSuites || 0),
+      skipped: r.numPendingTests + r.numTodoTests,
+      files: r.testResults.map((t) => ({ file: path.relative(root, t.name), seconds: (t.endTime - t.startTime) / 1000 })),
+    };
   } catch {
     return null;
   }
+}
+
+/** The `count` slowest test files over the jest steps, so that a file growing slow is seen in every run. */
+function slowestFiles(results, count = 5) {
+  return results
+    .flatMap((r) => (r.counts ? r.counts.files.map((f) => ({ ...f, step: r.step.name })) : []))
+    .sort((a, b) => b.seconds - a.seconds)
+    .slice(0, count);
 }
 
 (async () => {
@@ -123,6 +137,11 @@ function jestCounts(file) {
   console.log(
     `tests: ${passed} passed, ${failed} failed, ${skipped} skipped${notRun.length ? `; steps not run: ${notRun.join(', ')}` : ''}`,
   );
+  const slowest = slowestFiles(results);
+  if (slowest.length) {
+    console.log('slowest test files:');
+    for (const f of slowest) console.log(`  ${f.seconds.toFixed(1).padStart(6)} s  ${f.file} (${f.step})`);
+  }
   // The bundles these steps built, so that growth shows in every run.
   const ran = new Set(results.map((r) => r.step.name));
   if (ran.has('browser')) console.log(describeBundle(process.env.HALCYRA_E2E_OUT || 'dist-e2e', 'web'));

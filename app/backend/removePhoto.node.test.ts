@@ -4,7 +4,7 @@ import { listAll, ref } from 'firebase/storage';
 
 import { canDelete } from '../../screens/camera/gallery/galleryModel';
 import { settings } from '../../config/settings';
-import { startDevServices } from '../../scripts/dev-services';
+import { startDevServicesThread } from '../../scripts/dev-services';
 import type { BackendApi } from './backendApi';
 import { globalPhotoPath, photoPath } from './paths';
 import { ownFilePaths } from './removePhoto';
@@ -20,7 +20,7 @@ const SIM_DATA_URI = `data:image/jpeg;base64,${Buffer.from('\xff\xd8 simulation'
 let services: { url: string; close: () => Promise<void> };
 let restoreSettings: () => void = () => undefined;
 beforeAll(async () => {
-  services = await startDevServices({ port: 0 });
+  services = await startDevServicesThread({ port: 0 });
   const { geocodingHost, geocodingKey } = settings;
   Object.assign(settings, { geocodingHost: services.url, geocodingKey: 'local-geocoding-key' });
   restoreSettings = () => Object.assign(settings, { geocodingHost, geocodingKey });

@@ -1,7 +1,7 @@
 // Naming a photo's place: the component rules on small fixtures, and the
 // request against the local services' geocoding stand-in.
 import { settings } from '../../config/settings';
-import { startDevServices } from '../../scripts/dev-services';
+import { startDevServicesThread } from '../../scripts/dev-services';
 import { placeNameFromComponents, reverseGeocode, type AddressComponent } from './reverseGeocode';
 
 const component = (long_name: string, ...types: string[]): AddressComponent => ({ long_name, types: [...types, 'political'] });
@@ -32,7 +32,7 @@ describe('reverseGeocode against the local services', () => {
   const saved = { geocodingHost: settings.geocodingHost, geocodingKey: settings.geocodingKey, apiKey: settings.firebase.apiKey };
 
   beforeAll(async () => {
-    services = await startDevServices({ port: 0 });
+    services = await startDevServicesThread({ port: 0 });
     settings.geocodingHost = services.url;
   });
   afterAll(async () => {

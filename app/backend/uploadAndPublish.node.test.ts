@@ -6,7 +6,7 @@ import { signInAnonymously, signOut } from 'firebase/auth';
 import { getDownloadURL, ref } from 'firebase/storage';
 
 import { settings } from '../../config/settings';
-import { startDevServices } from '../../scripts/dev-services';
+import { startDevServicesThread } from '../../scripts/dev-services';
 import { photo, weatherPath } from '../store/testing/photoFixtures';
 import type { PhotoRecord, SimulationSample, WeatherInfo } from '../store/types';
 import type { BackendApi, DocumentData } from './backendApi';
@@ -55,7 +55,7 @@ afterEach(() => listening.splice(0).forEach((end) => end()));
 let restoreSettings: () => void = () => undefined;
 let services: { url: string; close: () => Promise<void> };
 beforeAll(async () => {
-  services = await startDevServices({ port: 0 });
+  services = await startDevServicesThread({ port: 0 });
   const { geocodingHost, geocodingKey } = settings;
   settings.geocodingHost = services.url;
   settings.geocodingKey = 'local-geocoding-key';
@@ -307,7 +307,10 @@ describeBackend('restart with work outstanding (local emulators)', () => {
     await settle(300);
 
     expect(feedWrites.sort()).toEqual([pending.id, dueSoon.id, overdue.id].map(globalPhotoPath).sort());
-    expect(second.store.getState().myPhotos.every((p) => p.scheduledUploadTime === undefined && p.isPending === undefined)).toBe(true);
+    // The store marks the last publication done once its write has come back, which a loaded machine delays.
+    await eventually(() =>
+      expect(second.store.getState().myPhotos.every((p) => p.scheduledUploadTime === undefined && p.isPending === undefined)).toBe(true),
+    );
   }, 40_000);
 });
 

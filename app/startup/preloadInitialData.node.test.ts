@@ -11,7 +11,7 @@ import type { WeatherPathPoint } from '../../engine/weather/types';
 import type { LocationFix } from '../../platform/location.shared';
 import type { NetworkState } from '../../platform/network.shared';
 import type { PermissionsApi } from '../../platform/permissions.shared';
-import { startDevServices } from '../../scripts/dev-services';
+import { startDevServicesThread } from '../../scripts/dev-services';
 import { createTestStore, fixAt, fixedLocation, grantingPermissions } from '../store/testing/storeFakes';
 import { preloadInitialData, type StartupLimits } from './preloadInitialData';
 
@@ -93,7 +93,7 @@ let error: jest.SpyInstance;
 const logged = (spy: jest.SpyInstance, text: string) => spy.mock.calls.some((args) => args[0] === text);
 
 beforeAll(async () => {
-  services = await startDevServices({ port: 0, seed: 1 });
+  services = await startDevServicesThread({ port: 0, seed: 1 });
 });
 afterAll(() => services.close());
 beforeEach(() => {

@@ -7,14 +7,14 @@ import { createTestStore } from './testing/storeFakes';
 import { lookupTimeZone } from './timezone';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDevServices } = require('../../scripts/dev-services');
+const { startDevServicesThread } = require('../../scripts/dev-services');
 
 let services: { url: string; close: () => Promise<void> };
 const originalHost = settings.forecastHost;
 let warn: jest.SpyInstance;
 
 beforeAll(async () => {
-  services = await startDevServices({ port: 0 });
+  services = await startDevServicesThread({ port: 0 });
   settings.forecastHost = services.url;
 });
 afterAll(async () => {

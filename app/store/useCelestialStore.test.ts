@@ -1,5 +1,5 @@
 /** The app's own store, wired to the platform adapters (faked here, the cipher real). */
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { CIPHER_PREFIX } from '../crypto/textCipher';
 import { STORAGE_NAME } from './persistence';
@@ -55,7 +55,8 @@ it('restores, then saves the six fields encrypted through the platform adapters'
 
   useCelestialStore.getState().setLanguage('ja');
   await useCelestialStore.getState().checkPermissions();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // The write goes through the real cipher: wait for it, not for a fixed time.
+  await waitFor(() => expect(entries.get(STORAGE_NAME)?.startsWith(CIPHER_PREFIX)).toBe(true), { timeout: 4000 });
 
   const stored = entries.get(STORAGE_NAME) ?? '';
   expect(stored.startsWith(CIPHER_PREFIX)).toBe(true);

@@ -4,11 +4,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { settings } from '../../config/settings';
-import { startDevServices, syntheticElevation } from '../../scripts/dev-services';
+import { startDevServicesThread, syntheticElevation } from '../../scripts/dev-services';
 import { calculateDestination } from '../weather/geo';
 import { fetchTerrainProfile, terrainFromElevations } from './fetchTerrainProfile';
 import { isUsableTerrain } from './horizon';
 import type { TerrainProfile } from './types';
+
+// The fake-clock retries step in real 10 ms pauses: the 429 case alone takes over a second on a quiet machine.
+jest.setTimeout(30_000);
 
 interface RecordedRequest {
   path: string;
@@ -37,8 +40,16 @@ const flat = (): TerrainProfile => ({
 /**
  * Runs a fetch under fake timers, moving the fake clock in small steps while
  * giving real time to the HTTP exchange; answers the result and the fake time spent.
+ * The clock stands still while a request waits for its answer's head, so a slow
+ * machine's HTTP time never counts as waiting.
  */
 async function onFakeClock<T>(work: () => Promise<T>, stepMs = 50): Promise<{ value: T; waitedMs: number }> {
+  const realFetch = global.fetch;
+  let awaitingHead = 0;
+  jest.spyOn(global, 'fetch').mockImplementation((...args) => {
+    awaitingHead++;
+    return realFetch(...args).finally(() => awaitingHead--);
+  });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {
     let settled = false;
@@ -47,17 +58,19 @@ async function onFakeClock<T>(work: () => Promise<T>, stepMs = 50): Promise<{ va
     for (;;) {
       await realPause(10);
       if (settled) break;
+      if (awaitingHead > 0) continue;
       await jest.advanceTimersByTimeAsync(stepMs);
       waitedMs += stepMs;
     }
     return { value: await promise, waitedMs };
   } finally {
     jest.useRealTimers();
+    jest.mocked(global.fetch).mockRestore();
   }
 }
 
 beforeAll(async () => {
-  services = await startDevServices({ port: 0, seed: 1 });
+  services = await startDevServicesThread({ port: 0, seed: 1 });
 });
 afterAll(() => services.close());
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 // The weather path against the local services over real HTTP. Every test uses
 // its own place or date, because the memo lives as long as this module does.
 import { settings } from '../../config/settings';
-import { startDevServices, syntheticCover } from '../../scripts/dev-services';
+import { startDevServicesThread, syntheticCover } from '../../scripts/dev-services';
 import { fetchSunsetWeather } from './fetchSunsetWeather';
 import { getInterpolatedWeather } from './getInterpolatedWeather';
 import type { WeatherPathPoint } from './types';
@@ -35,7 +35,7 @@ const requests = async (): Promise<RecordedRequest[]> => (await fetch(`${service
 const errorLines = () => errorLog.mock.calls.map((args) => String(args[0]));
 
 beforeAll(async () => {
-  services = await startDevServices({ port: 0, seed: 1 });
+  services = await startDevServicesThread({ port: 0, seed: 1 });
 });
 afterAll(() => services.close());
 beforeEach(async () => {
@@ -265,7 +265,7 @@ describe('fetchSunsetWeather: failures', () => {
   });
 
   it('tags an unreachable service as a network error', async () => {
-    const closed = await startDevServices({ port: 0 });
+    const closed = await startDevServicesThread({ port: 0 });
     await closed.close();
     settings.forecastHost = closed.url;
     await expect(fetchSunsetWeather(36.3, 128.3, 270, false, date, { now: date })).rejects.toThrow(/^NETWORK_ERROR: /);

@@ -1,9 +1,9 @@
-import { startDevServices } from '../../scripts/dev-services';
+import { startDevServicesThread } from '../../scripts/dev-services';
 import { fetchTimed, fetchWithTimeout } from './fetchWithTimeout';
 
 let services: { url: string; close: () => Promise<void> };
 beforeAll(async () => {
-  services = await startDevServices({ port: 0, seed: 1 });
+  services = await startDevServicesThread({ port: 0, seed: 1 });
 });
 afterAll(() => services.close());
 

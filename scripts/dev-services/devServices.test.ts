@@ -1,5 +1,5 @@
 // The local services over real HTTP, as the app and its tests meet them.
-import { startDevServices, syntheticCover, syntheticElevation } from './index';
+import { startDevServicesThread, syntheticCover, syntheticElevation } from './index';
 
 interface ForecastRecord {
   latitude: number;
@@ -24,7 +24,7 @@ interface RecordedRequest {
 let services: { url: string; port: number; close: () => Promise<void> };
 
 beforeAll(async () => {
-  services = await startDevServices();
+  services = await startDevServicesThread();
 });
 
 afterAll(() => services.close());
@@ -381,7 +381,7 @@ describe('scenarios', () => {
   });
 
   it('slow gives the normal answer after the set delay', async () => {
-    const slow = await startDevServices({ slowMs: 300 });
+    const slow = await startDevServicesThread({ slowMs: 300 });
     try {
       const started = Date.now();
       const late = await fetch(`${slow.url}/scenario/slow${forecast}`);

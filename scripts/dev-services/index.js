@@ -5,6 +5,7 @@
 //   node scripts/dev-services [--port 8787] [--host 127.0.0.1] [--seed 1] [--scenario default] [--slow-ms 1500] [--verbose]
 
 const { startDevServices } = require('./startDevServices');
+const { startDevServicesThread } = require('./startDevServicesThread');
 const { syntheticCover } = require('./syntheticWeather');
 const { syntheticElevation } = require('./syntheticElevation');
 const { SCENARIOS } = require('./scenarios');
@@ -60,4 +61,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { startDevServices, syntheticCover, syntheticElevation, SCENARIOS };
+module.exports = { startDevServices, startDevServicesThread, syntheticCover, syntheticElevation, SCENARIOS };

@@ -140,6 +140,8 @@ const denied = expect.objectContaining({ code: 'permission-denied' });
 
 // Refused writes are the point of most cases here; the SDK would log each.
 setLogLevel('error');
+// Every case waits on emulator round trips, which a loaded machine stretches to seconds.
+jest.setTimeout(30_000);
 
 describeBackend('backend access rules (local emulators)', () => {
   let a: Client;

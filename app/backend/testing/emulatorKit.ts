@@ -71,6 +71,8 @@ export function withEmulators(): { describeBackend: jest.Describe; firebaseSetti
   let stop: () => Promise<void> = async () => undefined;
   const run = availability.ok && !skipRun;
   if (run) {
+    // Every case signs in and waits on emulator round trips, which a loaded machine stretches to seconds.
+    jest.setTimeout(30_000);
     // The SDK's errors only (refused writes are the point of some cases and log as warnings).
     setLogLevel('error');
     beforeAll(async () => {

@@ -63,6 +63,7 @@ describe('CloudShape', () => {
     expect(r.UNSAFE_getAllByType(Rect)).toHaveLength(2);
   });
 
+  // A whole heavy field of clouds renders: most of a second on a quiet machine.
   it('gives a whole heavy field clip ids that are unique and all defined', () => {
     const { clouds } = projectClouds(heavyProjectionInputs());
     const table = cloudClipTable(clouds, 'scene1');
@@ -80,5 +81,5 @@ describe('CloudShape', () => {
     for (const ref of used) expect(ids).toContain(ref.slice(5, -1));
     expect(r.toJSON()).not.toBeNull();
     expect(JSON.stringify(r.toJSON())).not.toMatch(/NaN/);
-  });
+  }, 20_000);
 });

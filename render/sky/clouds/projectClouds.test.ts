@@ -117,6 +117,7 @@ describe('projectClouds: placement', () => {
 });
 
 describe('projectClouds: drift', () => {
+  // Projects the whole sky at every minute of the slider: over a second on a quiet machine.
   it('moves every cloud smoothly minute by minute across the slider, 0 at the event', () => {
     const { field } = heavyEventField(true);
     const grid = [gridShape(), gridShape({ id: 'grid-high-1', type: 'high', centerDist: 12, centerAzOffset: -8 })];
@@ -138,7 +139,7 @@ describe('projectClouds: drift', () => {
       }
       previous = new Map(now.map((c) => [c.id, c]));
     }
-  });
+  }, 20_000);
 
   it('puts a cloud on its seeded bearing at the event', () => {
     const [cloud] = project({ field: [fieldCloud()] }).clouds;

@@ -134,6 +134,7 @@ describe('wrapping the horizon', () => {
     expect(covering).toHaveLength(1);
   });
 
+  // Every phase over the whole turn: about half a second on a quiet machine.
   it('covers the view’s middle for every phase over the whole turn', () => {
     const uncovered: string[] = [];
     for (let phase = 0; phase < 360; phase++) {
@@ -146,7 +147,7 @@ describe('wrapping the horizon', () => {
       }
     }
     expect(uncovered).toEqual([]);
-  });
+  }, 20_000);
 
   it('joins neighbouring turns without a seam in either edge', () => {
     // With the phase equal to the heading, one turn ends and the next starts at the view's middle.

@@ -2,7 +2,7 @@
 // module, so every case starts from a reset and drives the grid's clock itself.
 import { settings } from '../../../config/settings';
 import { calculateDestination } from '../../../engine/weather/geo';
-import { startDevServices, syntheticCover } from '../../../scripts/dev-services';
+import { startDevServicesThread, syntheticCover } from '../../../scripts/dev-services';
 import { fetchCloudGrid, resetCloudGridMemory } from './fetchCloudGrid';
 import type { CloudLevel } from '../../../render/sky/clouds/cloudTypes';
 
@@ -20,7 +20,7 @@ let services: { url: string; close: () => Promise<void> };
 const requests = async (): Promise<RecordedRequest[]> => (await fetch(`${services.url}/__requests`)).json();
 
 beforeAll(async () => {
-  services = await startDevServices({ port: 0, seed: 1 });
+  services = await startDevServicesThread({ port: 0, seed: 1 });
 });
 afterAll(() => services.close());
 beforeEach(async () => {

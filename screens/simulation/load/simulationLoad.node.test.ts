@@ -6,7 +6,7 @@ import { fetchTerrainProfile } from '../../../engine/terrain/fetchTerrainProfile
 import { fetchSunsetWeather } from '../../../engine/weather/fetchSunsetWeather';
 import { snapBearing } from '../../../engine/weather/weatherPathPlan';
 import { settings } from '../../../config/settings';
-import { startDevServices } from '../../../scripts/dev-services';
+import { startDevServicesThread } from '../../../scripts/dev-services';
 import { weatherCacheKey } from '../../../app/store/cacheKeys';
 import { createTestStore, fixAt, fixedLocation } from '../../../app/store/testing/storeFakes';
 import type { TabId } from '../../../app/store/tabIds';
@@ -14,6 +14,9 @@ import type { GeoLocation } from '../../../app/store/types';
 import { createSimulationLoader } from './createSimulationLoader';
 import type { SunCalculator } from './simulationEvent';
 import { simulationDateKey } from './useSimulationLoad';
+
+// Real loads over HTTP, one overtaken by a slow answer: up to a second on a quiet machine.
+jest.setTimeout(20_000);
 
 interface RecordedRequest {
   path: string;
@@ -40,7 +43,7 @@ const useHosts = (url: string) => {
 };
 
 beforeAll(async () => {
-  services = await startDevServices({ port: 0, seed: 1, slowMs: SLOW_MS });
+  services = await startDevServicesThread({ port: 0, seed: 1, slowMs: SLOW_MS });
 });
 afterAll(() => services.close());
 beforeEach(async () => {
