@@ -9,7 +9,7 @@ const transformIgnorePatterns = [
 const extraIgnores = process.env.HALCYRA_SKIP_TOOL_TESTS ? ['/scripts/'] : [];
 // `npm test` runs the tests against the local backend in a step of their own, so that their emulators do
 // not compete with the whole suite for the processor.
-if (process.env.HALCYRA_SKIP_BACKEND_TESTS) extraIgnores.push('/app/backend/', '/scripts/emulators/');
+if (process.env.HALCYRA_SKIP_BACKEND_TESTS) extraIgnores.push('/app/backend/', '/scripts/emulators/', '\\.backend\\.node\\.test\\.');
 const babelTransform = { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 // The icon set and d3 resolve to untranspiled .mjs bundles, which the jest-expo transform leaves alone; their
 // CommonJS (UMD) builds are the same code and need no transform.

@@ -36,7 +36,7 @@ const steps = [
     name: 'backend',
     cmd: bin('jest'),
     // Each file starts emulators of its own, so that no test sees another file's documents.
-    args: ['--ci', '--selectProjects', 'node', '--testPathPattern', '(app/backend|scripts/emulators)/'],
+    args: ['--ci', '--selectProjects', 'node', '--testPathPattern', '(app/backend/|scripts/emulators/|\\.backend\\.node\\.test\\.)'],
     env: { TZ: 'Asia/Seoul' },
     jestJson: path.join(os.tmpdir(), `halcyra-backend-${process.pid}.json`),
     // No package source serves the Firestore emulator jar everywhere; emulators named by the settings still count.

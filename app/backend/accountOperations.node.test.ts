@@ -4,7 +4,7 @@
 import { onAuthStateChanged, signInAnonymously } from 'firebase/auth';
 import { createElement, type ReactElement } from 'react';
 
-import { leavingStrandsPhotos, mapAuthError } from '../../screens/settings/accountRules';
+import { leavingStrandsPhotos, mapAuthError } from '../controller/accountFailures';
 import type { AccountAnswer } from '../controller/accountPort';
 import type { AuthSeam } from '../controller/authSeam';
 import type { ControllerDeps } from '../controller/controllerDeps';

@@ -2,7 +2,7 @@
 // and another user's photo cannot be removed, against the local emulators.
 import { listAll, ref } from 'firebase/storage';
 
-import { canDelete } from '../../screens/camera/gallery/galleryModel';
+import { canDelete } from '../store/photoOwnership';
 import { settings } from '../../config/settings';
 import { startDevServicesThread } from '../../scripts/dev-services';
 import type { BackendApi } from './backendApi';

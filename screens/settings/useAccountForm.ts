@@ -5,7 +5,8 @@ import { t } from '../../app/i18n/t';
 import type { TranslationKey } from '../../app/i18n/translations';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import { showAlert } from '../../platform/alert';
-import { leavingStrandsPhotos, mapAuthError, signInProblem, signUpProblem, type AccountOperation } from './accountRules';
+import { leavingStrandsPhotos, mapAuthError, type AccountOperation } from '../../app/controller/accountFailures';
+import { signInProblem, signUpProblem } from './accountRules';
 
 export interface AccountForm {
   email: string;

@@ -1,5 +1,6 @@
 import type { PhotoRecord } from '../../../app/store/types';
-import { canDelete, directionLine, getDirectionLabel, nextRevealInMs, selectShownPhotos, tileMetaLine } from './galleryModel';
+import { canDelete } from '../../../app/store/photoOwnership';
+import { directionLine, getDirectionLabel, nextRevealInMs, selectShownPhotos, tileMetaLine } from './galleryModel';
 import { GALLERY_NOW as NOW, MINUTE, galleryPhoto as photo } from './galleryTestPhotos';
 
 const ME = 'me';
@@ -115,24 +116,6 @@ describe('selectShownPhotos: mine', () => {
     const shown = selectShownPhotos(feed, own, 'mine', null, NOW);
     expect(ids(shown)).toEqual(['pending', 'uploaded']);
     expect(shown.every((p) => canDelete(p, null, new Set(ids(own))))).toBe(true);
-  });
-});
-
-describe('canDelete', () => {
-  const own = new Set(['pending', 'uploaded', 'published']);
-  it.each([
-    ['a pending photo', photo('pending', { isPending: true }), true],
-    // Uploaded but not yet published: neither a user id nor the pending flag, yet the user's own.
-    ['an uploaded photo not yet published', photo('uploaded', { scheduledUploadTime: NOW }), true],
-    ['the own published photo', photo('published', { userId: ME }), true],
-    ['the own published photo from another device', photo('elsewhere', { userId: ME }), true],
-    ["another user's photo", photo('others', { userId: 'someone' }), false],
-  ])('%s: %p', (_case, record, deletable) => {
-    expect(canDelete(record, ME, own)).toBe(deletable);
-  });
-
-  it("offers no delete for another user's photo while signed out", () => {
-    expect(canDelete(photo('others', { userId: 'someone' }), null, new Set())).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 /**
- * The gallery's pure model: which photos a filter shows, which ones the user
- * may delete, and the tile texts. Times in ms since the epoch; azimuths in
+ * The gallery's pure model: which photos a filter shows and the tile texts
+ * (which ones the user may delete is the store's `canDelete`). Times in ms since the epoch; azimuths in
  * degrees from north, clockwise; pitches in degrees, positive below the
  * horizon. Another user's published photo shows once it is an hour old by
  * this phone's clock; the user's own show at once.
@@ -79,16 +79,6 @@ export function selectShownPhotos(
     }
   }
   return merged.sort(newestFirst);
-}
-
-/**
- * Whether the tile offers deletion: a photo of the user's own list (pending, uploaded or published), the
- * user's published photo, or, while nobody is signed in, a record that names no user.
- */
-export function canDelete(photo: PhotoRecord, uid: string | null, myPhotoIds: ReadonlySet<string>): boolean {
-  if (photo.isPending === true || myPhotoIds.has(photo.id)) return true;
-  if (uid === null) return !photo.userId;
-  return photo.userId === uid;
 }
 
 /**
