@@ -1,7 +1,8 @@
 // One sample photo from its scene record: prediction, sky, clouds, sun,
 // foreground, water, glare, then the JPEG.
 
-const { predictSunset, sunDiskColor } = require('../../engine/prediction');
+const { predictSunset } = require('../../engine/prediction/predictSunset');
+const { sunDiskColor } = require('../../engine/prediction/sunDiskColor');
 const { FIXTURE_INSTANT_MS, makeWeatherPath } = require('../../engine/prediction/testing/weatherPathFixture');
 const { getApparentAltitude } = require('../../engine/optics/getApparentAltitude');
 const { createCamera } = require('./camera');
