@@ -13,6 +13,11 @@ const layers = {
       from: ['./app', './platform', './render', './screens'],
       message: 'config/ and engine/ import no app/, platform/, render/ or screens/ (no React, no device, no store).',
     },
+    {
+      target: './lib',
+      from: ['./app', './config', './engine', './platform', './render', './screens'],
+      message: 'lib/ holds generic helpers for every layer and imports none of them.',
+    },
     { target: './platform', from: ['./app', './render', './screens'], message: 'platform/ imports no app/, render/ or screens/.' },
     { target: './render', from: './screens', message: 'render/ imports no screens/: what both use lives in render/ or lower.' },
     {
@@ -40,8 +45,7 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-restricted-paths': ['error', layers],
-      // Off until the whole tree is sorted in one `eslint --fix` pass; 'error' from then on.
-      'import/order': ['off', importOrder],
+      'import/order': ['error', importOrder],
     },
   },
   {

@@ -5,16 +5,16 @@
  * heading step (camera vector, filter, compass offset) as it runs about 60
  * times a second.
  */
-import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
 import type { Skia } from '@shopify/react-native-skia';
 import { JsiSkApi } from '@shopify/react-native-skia/lib/commonjs/skia/web';
+import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
 
 import { SUNSET_DESCRIPTIONS } from '../engine/prediction/sunsetDescriptions';
 import type { StampCanvas } from '../platform/skia.shared';
 import { openSkiaStampCanvas } from '../platform/skiaStampCanvas';
+import { applyHeadingReading, applyMotionSample, createHeadingPitchState } from '../screens/camera/live/headingPitchSensing';
 import { createStampPhoto } from '../screens/camera/stamp/createStampPhoto';
 import { drawStamp } from '../screens/camera/stamp/drawStamp';
-import { applyHeadingReading, applyMotionSample, createHeadingPitchState } from '../screens/camera/live/headingPitchSensing';
 import type { StampValues } from '../screens/camera/stamp/stampLines';
 import { loadStampFonts, stampFontMissing } from '../screens/camera/stamp/testing/stampFonts';
 import { SEOUL } from './seoul';

@@ -3,14 +3,14 @@
  * Skia of the web build): gradient, sun, the full 18 cloud ovals, ridge and JPEG
  * encoding. It is redrawn every 150 ms while a slider moves.
  */
-import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
 import { JsiSkApi } from '@shopify/react-native-skia/lib/commonjs/skia/web';
+import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
 
-import { premultiplySurfaces } from '../platform/canvasKitSurfaces';
 import { generateSimulationImage } from '../engine/picture/generateSimulationImage';
 import { PICTURE_HEIGHT, PICTURE_WIDTH } from '../engine/picture/pictureGeometry';
 import { IMAGE_FORMAT_JPEG, type PictureSkia } from '../engine/picture/pictureSkia';
 import { predictSunset } from '../engine/prediction/predictSunset';
+import { premultiplySurfaces } from '../platform/canvasKitSurfaces';
 import { SEOUL } from './seoul';
 import type { BenchCase } from './types';
 

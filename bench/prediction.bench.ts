@@ -1,9 +1,9 @@
 // The prediction and the sky grid run on every time-slider step on a phone.
-import type { BenchCase } from './types';
 import { computeSkyGrid } from '../engine/optics/computeSkyGrid';
 import { predictSunset } from '../engine/prediction/predictSunset';
 import { FIXTURE_INSTANT_MS, makeWeatherPath } from '../engine/prediction/testing/weatherPathFixture';
 import { SEOUL } from './seoul';
+import type { BenchCase } from './types';
 
 // A varied day: cover, vapour, rain and sunlight change by hour and along the path.
 const path = makeWeatherPath((d, offset, h) => ({

@@ -1,8 +1,8 @@
 // One step of the time slider moves the sun's altitude, its azimuth (the view's heading) and the shown instant:
 // the ground palette, the veils and both terrain layers are remade; the sky grid comes from its warm cache.
 import { MINUTE_MS } from '../engine/clock/timeUnits';
-import { sceneAtmosphere } from '../render/sky/sceneAtmosphere';
 import { createSceneLayers, type SceneLayerInputs } from '../render/sky/layers/sceneLayers';
+import { sceneAtmosphere } from '../render/sky/sceneAtmosphere';
 import { HEAVY_EVENT_MS, HEAVY_RECORD, heavyFrame, heavyShownInputs } from '../render/sky/testing/heavySky';
 import type { BenchCase } from './types';
 

@@ -6,6 +6,7 @@
 import { MINUTE_MS } from '../engine/clock/timeUnits';
 import { makeWeatherPath } from '../engine/prediction/testing/weatherPathFixture';
 import { buildSceneModel, createSceneMemo, type SceneMemo } from '../render/sky/buildSceneModel';
+import type { SimulationRecord } from '../render/sky/sceneRecords';
 import {
   HEAVY_EVENT_AZIMUTHS,
   HEAVY_EVENT_MS,
@@ -15,7 +16,6 @@ import {
   HEAVY_WINDOW,
 } from '../render/sky/testing/heavySky';
 import { createSimulationStep, type SimulationStepFn } from '../screens/simulation/simulationStep';
-import type { SimulationRecord } from '../render/sky/sceneRecords';
 import type { BenchCase } from './types';
 
 const BUDGET = { rest: 3500, sliding: 1000 };

@@ -1,8 +1,8 @@
 import { getInterpolatedWeather } from '../engine/weather/getInterpolatedWeather';
 import { parseWeatherAnswer } from '../engine/weather/parseWeatherAnswer';
+import type { WeatherPathPoint } from '../engine/weather/types';
 import { planWeatherPath } from '../engine/weather/weatherPathPlan';
 import { chooseWeatherQuery } from '../engine/weather/weatherQuery';
-import type { WeatherPathPoint } from '../engine/weather/types';
 import { SEOUL } from './seoul';
 import type { BenchCase } from './types';
 

@@ -1,7 +1,7 @@
-import fs from 'fs';
-import path from 'path';
 import { deleteApp, type FirebaseApp } from 'firebase/app';
 import { inMemoryPersistence, signInAnonymously } from 'firebase/auth';
+import fs from 'fs';
+import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { createFirebaseBackendApi } from '../app/backend/firebaseBackendApi';

@@ -5,10 +5,10 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { findChromium } = require('../scripts/find-chromium');
 const { exportBundle } = require('../scripts/build-web');
-const { serveStatic } = require('../scripts/serve-static');
+const { findChromium } = require('../scripts/find-chromium');
 const { localSettingsEnv } = require('../scripts/local-env');
+const { serveStatic } = require('../scripts/serve-static');
 
 const STATE_FILE = path.join(os.tmpdir(), `halcyra-e2e-${process.pid}.json`);
 

@@ -1,5 +1,5 @@
-import * as web from './imageManipulator.web';
 import { writeCacheFileBase64 } from './fileSystem.web';
+import * as web from './imageManipulator.web';
 
 // The resizer is native on the phone; this stand-in records the steps and what is released.
 const mockSteps: unknown[] = [];

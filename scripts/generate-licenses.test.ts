@@ -4,8 +4,8 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { buildLicenceList, FIRST_LIBRARIES, SERVICE_ENTRIES } from '../screens/settings/licenceList';
 import { BUNDLED_LICENSES, LIBRARY_LICENSES } from '../screens/settings/libraryLicenses';
+import { buildLicenceList, FIRST_LIBRARIES, SERVICE_ENTRIES } from '../screens/settings/licenceList';
 import { collectLicenses, identifyLicenseText, MODULE_PATH, renderModule } from './generate-licenses';
 
 const ROOT = path.resolve(__dirname, '..');

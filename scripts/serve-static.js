@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Serves an exported web build from a folder on loopback, falling back to
 // index.html for unknown paths so that reloads of app routes work.
-const http = require('http');
 const fs = require('fs');
+const http = require('http');
 const path = require('path');
 
 const TYPES = {

@@ -6,9 +6,9 @@
 // module stores and that engine/optics/tables.data.test.ts recomputes.
 //
 // Usage: node scripts/transcribe-optics-tables.js <model-document.md> [out.ts]
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
-const crypto = require('crypto');
 
 const DEFAULT_OUT = path.resolve(__dirname, '..', 'engine', 'optics', 'tables.data.ts');
 

@@ -3,7 +3,6 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-
 import ts from 'typescript';
 
 import { typecheckWeb } from './typecheck-web';

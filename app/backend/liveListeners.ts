@@ -4,8 +4,8 @@
  * user found when it starts, and ignores deliveries that arrive after another
  * user has signed in.
  */
-import type { BackendContext } from './backendContext';
 import { actingUser } from './actingUser';
+import type { BackendContext } from './backendContext';
 import { deliveredPhotos, deliveredPlaces, photosAfterDelivery, placesAfterDelivery } from './mergeDeliveries';
 import { locationsPath, photosPath } from './paths';
 

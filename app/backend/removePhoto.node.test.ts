@@ -2,9 +2,9 @@
 // and another user's photo cannot be removed, against the local emulators.
 import { listAll, ref } from 'firebase/storage';
 
-import { canDelete } from '../store/photoOwnership';
 import { settings } from '../../config/settings';
 import { startDevServicesThread } from '../../scripts/dev-services';
+import { canDelete } from '../store/photoOwnership';
 import type { BackendApi } from './backendApi';
 import { globalPhotoPath, photoPath } from './paths';
 import { ownFilePaths } from './removePhoto';

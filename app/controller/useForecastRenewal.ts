@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import type { CelestialEvents } from '../../engine/astro/types';
+import type { Language } from '../i18n/translations';
 import { createForecastNotifier } from '../notifications/forecastNotifier';
 import { generateCurrentSimulation } from '../notifications/generateCurrentSimulation';
-import type { Language } from '../i18n/translations';
 import type { ControllerDeps } from './controllerDeps';
 
 export const BACKGROUND_PICTURE_DELAY_MS = 450;

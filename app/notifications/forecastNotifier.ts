@@ -4,9 +4,9 @@
  * one that finishes later schedules nothing, and the cancel-and-schedule pairs of one kind run one at a time
  * so they never interleave. A plan that is refused or fails is forgotten, so the next change plans it again.
  */
+import type { SunsetPrediction } from '../../engine/prediction/types';
 import type { AppIconApi } from '../../platform/appIcon.shared';
 import type { NotificationsApi } from '../../platform/notifications.shared';
-import type { SunsetPrediction } from '../../engine/prediction/types';
 import type { Language } from '../i18n/translations';
 import { chooseAppIcon } from './chooseAppIcon';
 import type { ForecastEngine, ForecastPlace } from './forecastEngine';

@@ -4,9 +4,9 @@
 import { format } from 'date-fns/format';
 
 import { settings } from '../../config/settings';
+import { makeWeatherPath } from '../../engine/prediction/testing/weatherPathFixture';
 import { flatTerrainProfile } from '../../engine/terrain/flatTerrainProfile';
 import type { TerrainProfile } from '../../engine/terrain/types';
-import { makeWeatherPath } from '../../engine/prediction/testing/weatherPathFixture';
 import type { WeatherPathPoint } from '../../engine/weather/types';
 import type { LocationFix } from '../../platform/location.shared';
 import type { NetworkState } from '../../platform/network.shared';

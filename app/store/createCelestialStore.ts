@@ -6,8 +6,8 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { createPersistence, STORAGE_NAME, STORAGE_VERSION, type HydrationApi } from './persistence';
 import { partializeState } from './persistedState';
+import { createPersistence, STORAGE_NAME, STORAGE_VERSION, type HydrationApi } from './persistence';
 import { createBackendSlice } from './slices/backendSlice';
 import { createCacheSlice } from './slices/cacheSlice';
 import { createChartSlice } from './slices/chartSlice';

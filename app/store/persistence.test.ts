@@ -1,6 +1,6 @@
 import { CIPHER_PREFIX } from '../crypto/textCipher';
-import { STORAGE_NAME } from './persistence';
 import { PICTURE_MAX_CHARS } from './persistedPhotos';
+import { STORAGE_NAME } from './persistence';
 import { photo } from './testing/photoFixtures';
 import { createTestStore, memoryKeyValueStore, memorySecureStore, type MemoryKeyValueStore } from './testing/storeFakes';
 import type { GeoLocation, SavedLocation } from './types';

@@ -23,9 +23,9 @@
  */
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
+import type { KeyValueStoreApi } from '../../platform/keyValueStore.shared';
 import { newestFirst } from '../backend/mergeDeliveries';
 import type { TextCipher } from '../crypto/textCipher';
-import type { KeyValueStoreApi } from '../../platform/keyValueStore.shared';
 import { photosForStorage } from './persistedPhotos';
 import {
   partializeState,

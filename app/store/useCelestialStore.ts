@@ -8,14 +8,14 @@
  * Work that needs them (merging local lists into an account, restarting
  * pending uploads) waits for `whenHydrated()` or `onHydrated()`.
  */
-import { registeredBackend } from '../backend/backendRegistry';
-import { decryptData, encryptData } from '../crypto/encryptData';
 import { showAlert } from '../../platform/alert';
 import { deleteDocumentFile, readFileBase64 } from '../../platform/fileSystem';
 import * as keyValueStore from '../../platform/keyValueStore';
 import * as location from '../../platform/location';
 import * as network from '../../platform/network';
 import * as permissions from '../../platform/permissions';
+import { registeredBackend } from '../backend/backendRegistry';
+import { decryptData, encryptData } from '../crypto/encryptData';
 import { createCelestialStore } from './createCelestialStore';
 
 const store = createCelestialStore({

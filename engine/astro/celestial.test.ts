@@ -3,10 +3,10 @@
  * depend on the phone's zone: run them under several TZ values (Asia/Seoul, America/New_York).
  */
 import { HOUR_MS } from '../clock/timeUnits';
-import { getMoonPath, getSunPath } from './celestialPath';
-import { getCelestialEvents } from './celestialEvents';
-import { getMoonPosition, getSunPosition, toCelestialPosition } from './celestialPosition';
 import { referenceSun } from './__reference__/ephemeris';
+import { getCelestialEvents } from './celestialEvents';
+import { getMoonPath, getSunPath } from './celestialPath';
+import { getMoonPosition, getSunPosition, toCelestialPosition } from './celestialPosition';
 
 const SEOUL = { latitude: 37.5665, longitude: 126.978 };
 

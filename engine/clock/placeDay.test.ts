@@ -1,3 +1,4 @@
+import { getLocalTimeAtLocation } from './locationClock';
 import {
   dayKey,
   isSamePlaceDay,
@@ -10,7 +11,6 @@ import {
   placeTimeToInstant,
   stepShiftedDays,
 } from './placeDay';
-import { getLocalTimeAtLocation } from './locationClock';
 import { DAY_MS, HOUR_MS } from './timeUnits';
 
 // US clocks jump 02:00 → 03:00 on 8 March 2026 (10:00 UTC), European ones on 29 March (01:00 UTC). `npm test`

@@ -1,6 +1,6 @@
+import type { InterpolatedWeather } from '../weather/types';
 import { beamPathTransmittance } from './beamPathTransmittance';
 import { getApparentAltitude } from './getApparentAltitude';
-import type { InterpolatedWeather } from '../weather/types';
 
 const sample = (distance: number, w: Partial<InterpolatedWeather> = {}, azimuthOffset = 0): InterpolatedWeather => ({
   distance,

@@ -11,8 +11,8 @@
  * them, so they stay as they are.
  */
 import { RAD, clamp01, finiteOr } from '../math';
-import { getApparentAltitude } from './getApparentAltitude';
 import type { InterpolatedWeather } from '../weather/types';
+import { getApparentAltitude } from './getApparentAltitude';
 
 const { tan, exp, max, min } = Math;
 const EARTH_DIAMETER_KM = 12742;

@@ -1,4 +1,5 @@
 import { createHash } from 'crypto';
+
 import * as T from './tables.data';
 
 // What scripts/transcribe-optics-tables.js printed when it wrote the module.

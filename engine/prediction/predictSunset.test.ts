@@ -1,6 +1,6 @@
+import type { WeatherPathPoint } from '../weather/types';
 import { predictSunset } from './predictSunset';
 import { SUNSET_DESCRIPTIONS } from './sunsetDescriptions';
-import type { SunsetPrediction } from './types';
 import {
   FIXTURE_INSTANT_MS,
   makeWeatherPath,
@@ -8,7 +8,7 @@ import {
   uniformPath,
   type PointWeather,
 } from './testing/weatherPathFixture';
-import type { WeatherPathPoint } from '../weather/types';
+import type { SunsetPrediction } from './types';
 
 const T = FIXTURE_INSTANT_MS;
 const RGB = /^rgb\((\d{1,3}),(\d{1,3}),(\d{1,3})\)$/;

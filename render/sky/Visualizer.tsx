@@ -2,21 +2,21 @@ import { memo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type GestureResponderHandlers } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { GeoLocation } from '../../app/store/types';
+import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { ThemePalette } from '../../app/theme';
 import type { SunsetPrediction } from '../../engine/prediction/types';
 import type { InterpolatedWeather } from '../../engine/weather/types';
 import { sameInputsTo } from '../../lib/sameInputs';
-import type { EventAzimuths, GridCloudShape, SimulationRecord } from './sceneRecords';
 import { buildSceneModel, createSceneMemo } from './buildSceneModel';
 import { DepthLayer } from './layers/DepthLayer';
+import { SkyBackdrop } from './layers/SkyBackdrop';
+import { VeilBands } from './layers/VeilBands';
 import { FovScale } from './marks/FovScale';
 import { DEFAULT_ACCENT } from './marks/sceneMarks';
 import { CompassStrip, EventBadgeView, SunDiscShape, SunPillarShape } from './marks/SceneMarkShapes';
-import { SkyBackdrop } from './layers/SkyBackdrop';
 import { usePreviewPicture } from './picture/usePreviewPicture';
-import { VeilBands } from './layers/VeilBands';
+import type { EventAzimuths, GridCloudShape, SimulationRecord } from './sceneRecords';
 
 export interface VisualizerProps {
   sim: SimulationRecord | null;

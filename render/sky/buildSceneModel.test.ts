@@ -1,12 +1,12 @@
 import { getApparentAltitude } from '../../engine/optics/getApparentAltitude';
 import { getHorizonDip } from '../../engine/optics/getHorizonDip';
-import { makeWeatherPath } from '../../engine/prediction/testing/weatherPathFixture';
 import { predictSunset } from '../../engine/prediction/predictSunset';
+import { makeWeatherPath } from '../../engine/prediction/testing/weatherPathFixture';
 import { getInterpolatedWeather } from '../../engine/weather/getInterpolatedWeather';
-import type { SimulationRecord } from './sceneRecords';
 import { buildSceneModel, createSceneMemo, type SceneInputs } from './buildSceneModel';
 import { isCloudInView } from './clouds/cloudBounds';
 import { cachedComputeSkyGrid } from './layers/skyGridCache';
+import type { SimulationRecord } from './sceneRecords';
 import { HEAVY_RECORD, heavySceneInputs } from './testing/heavySky';
 
 const inputsAt = heavySceneInputs;

@@ -8,18 +8,16 @@
 import type { GeoLocation } from '../../app/store/types';
 import type { SunsetPrediction } from '../../engine/prediction/types';
 import type { InterpolatedWeather } from '../../engine/weather/types';
-import type { EventAzimuths, GridCloudShape, SimulationRecord } from './sceneRecords';
+import { memoLast } from '../../lib/memoLast';
 import { buildCloudField, eventTimeMs, observerElevationM } from './clouds/buildCloudField';
 import { isCloudInView } from './clouds/cloudBounds';
 import { MIN_DRAWN_OPACITY, cloudClipTable, cloudElementCount, type CloudClipTable } from './clouds/cloudClips';
 import type { CloudObject } from './clouds/cloudTypes';
-import { depthOrder, type DepthEntry } from './layers/depthOrder';
-import { eventTimePrediction, eventTimeWeather } from './eventTimeInputs';
-import { memoLast } from '../../lib/memoLast';
 import { projectClouds, type CloudProjection, type RenderedCloud } from './clouds/projectClouds';
-import { sceneAtmosphere, type SceneAtmosphere } from './sceneAtmosphere';
-import { isDrawableFrame, sceneFrame, type SceneFrame } from './sceneFrame';
+import { eventTimePrediction, eventTimeWeather } from './eventTimeInputs';
+import { depthOrder, type DepthEntry } from './layers/depthOrder';
 import { createSceneLayers, type SceneLayers } from './layers/sceneLayers';
+import { ridgeHighlightGlow, type TerrainLayerGeometry } from './layers/terrainLayers';
 import {
   eventBadge,
   eventMarks,
@@ -30,7 +28,9 @@ import {
   type SunDisc,
   type SunPillar,
 } from './marks/sceneMarks';
-import { ridgeHighlightGlow, type TerrainLayerGeometry } from './layers/terrainLayers';
+import { sceneAtmosphere, type SceneAtmosphere } from './sceneAtmosphere';
+import { isDrawableFrame, sceneFrame, type SceneFrame } from './sceneFrame';
+import type { EventAzimuths, GridCloudShape, SimulationRecord } from './sceneRecords';
 
 export interface SceneInputs {
   windowWidth: number;

@@ -11,16 +11,16 @@ import { t } from '../../app/i18n/t';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { GoldenTimeInfo } from '../../engine/golden/goldenTime';
 import { analyzeScene } from '../../engine/golden/sceneAnalysis';
-import type { CameraFacing, CameraPreviewHandle } from '../../platform/camera';
 import { useLatest } from '../../lib/useLatest';
+import type { CameraFacing, CameraPreviewHandle } from '../../platform/camera';
 import { permissionTap } from '../common/permissionTap';
 import { CameraPermissionView } from './CameraPermissionView';
 import { defaultCameraServices, type CameraServices } from './cameraServices';
 import { handleSaveAndUpload } from './capture/handleSaveAndUpload';
-import { LiveView } from './live/LiveView';
 import { PreviewScreen } from './capture/PreviewScreen';
 import { runCapture, type CaptureResult } from './capture/runCapture';
 import { SuccessOverlay } from './capture/SuccessOverlay';
+import { LiveView } from './live/LiveView';
 import { useHeadingPitch } from './live/useHeadingPitch';
 
 /** The preset's cloudiness: the camera has no sky reading of its own. */

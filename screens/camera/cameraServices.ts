@@ -16,11 +16,11 @@ import { resizeToJpeg } from '../../platform/imageManipulator';
 import * as mediaLibrary from '../../platform/mediaLibrary';
 import * as motion from '../../platform/motion';
 import { openAppSettings } from '../../platform/systemSettings';
-import { signedInUser } from './gallery/galleryUser';
 import type { SaveDeps } from './capture/handleSaveAndUpload';
 import type { CaptureDeps } from './capture/runCapture';
-import { stampPhoto } from './stamp/stampPhoto';
+import { signedInUser } from './gallery/galleryUser';
 import type { SensingDeps } from './live/useHeadingPitch';
+import { stampPhoto } from './stamp/stampPhoto';
 
 export interface CameraServices {
   sensing: SensingDeps;

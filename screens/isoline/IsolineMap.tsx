@@ -12,9 +12,9 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 
 import { t } from '../../app/i18n/t';
+import { holdGestures, releaseGestures } from '../../app/store/gestureLock';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { ThemePalette } from '../../app/theme';
-import { holdGestures, releaseGestures } from '../../app/store/gestureLock';
 import type { IsolinePageInputs } from '../main/TabNavigator';
 import { IsolineControls } from './IsolineControls';
 import { IsolineGuideModal } from './IsolineGuideModal';

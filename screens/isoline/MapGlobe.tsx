@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import Svg, { Circle, Defs, G, Path, RadialGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
+import { holdGestures, releaseGestures } from '../../app/store/gestureLock';
 import type { ThemePalette } from '../../app/theme';
 import { settings } from '../../config/settings';
 import type { GeoPoint, TerminatorSegments } from '../../engine/astro/types';
-import { ownDragStyle } from '../../platform/touchSurface';
-import { holdGestures, releaseGestures } from '../../app/store/gestureLock';
 import { useLatest } from '../../lib/useLatest';
+import { ownDragStyle } from '../../platform/touchSurface';
 import { buildGlobeScene, type GlobeLine } from './globeGeometry';
 import { grantGesture, moveGesture, releaseGesture, startGesture, type GlobeGesture, type TouchPosition } from './globeGesture';
 import { formatHourMinute } from './isolineDates';

@@ -3,8 +3,8 @@
  * whatever the phone's or the place's zone. Percents are slider positions, 0..100. Rounding is to the nearest
  * whole number with halves up. A percent that is not a finite number gives null: a slider glitch changes nothing.
  */
-import { clamp } from '../../engine/math';
 import { DAY_MS } from '../../engine/clock/timeUnits';
+import { clamp } from '../../engine/math';
 
 const MINUTES_PER_DAY = 1440;
 

@@ -4,9 +4,9 @@ import { Dimensions } from 'react-native';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import { getMoonPath, getSunPath } from '../../engine/astro/celestialPath';
 import { getMoonPosition, getSunPosition } from '../../engine/astro/celestialPosition';
+import { startTouch } from '../../lib/testing/panTouch';
 import { CelestialChart, type CelestialChartProps } from './CelestialChart';
 import { chartBox } from './chartGeometry';
-import { startTouch } from '../../lib/testing/panTouch';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../app/store/useCelestialStore', () => ({

@@ -8,10 +8,10 @@ import {
 } from 'react-native';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, RadialGradient, Rect, Stop, Text } from 'react-native-svg';
 
-import type { CelestialPathPoint, CelestialPosition } from '../../engine/astro/types';
-import { ownDragStyle } from '../../platform/touchSurface';
 import { holdGestures, releaseGestures } from '../../app/store/gestureLock';
+import type { CelestialPathPoint, CelestialPosition } from '../../engine/astro/types';
 import { useLatest } from '../../lib/useLatest';
+import { ownDragStyle } from '../../platform/touchSurface';
 import {
   angleAboutCenterDeg,
   celestialPathD,

@@ -9,10 +9,10 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import type { ThemePalette } from '../../app/theme';
-import { ownDragStyle } from '../../platform/touchSurface';
 import { holdGestures, releaseGestures } from '../../app/store/gestureLock';
+import type { ThemePalette } from '../../app/theme';
 import { useLatest } from '../../lib/useLatest';
+import { ownDragStyle } from '../../platform/touchSurface';
 import { clampPercent, isUsableColorMap, type ColorMap } from './sliderMath';
 
 export interface GenericSliderProps {

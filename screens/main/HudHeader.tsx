@@ -1,4 +1,3 @@
-import type { DateChangeSource } from '../../app/controller/dateChange';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Camera from 'lucide-react-native/icons/camera';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
@@ -8,6 +7,7 @@ import Undo2 from 'lucide-react-native/icons/undo-2';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DateChangeSource } from '../../app/controller/dateChange';
 import { t } from '../../app/i18n/t';
 import type { TranslationKey } from '../../app/i18n/translations';
 import { TAB_IDS, type TabId } from '../../app/store/tabIds';

@@ -6,8 +6,8 @@ import { useRef } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { t } from '../../app/i18n/t';
-import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { GeoLocation, SavedLocation } from '../../app/store/types';
+import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { ThemePalette } from '../../app/theme';
 import { MapView, type MapViewHandle } from '../../platform/mapView';
 import { ownDragStyle } from '../../platform/touchSurface';

@@ -8,8 +8,8 @@ import { LIGHT_THEME } from '../../app/theme';
 import { getCelestialEvents } from '../../engine/astro/celestialEvents';
 import { getMoonPath, getSunPath } from '../../engine/astro/celestialPath';
 import { getMoonPosition, getSunPosition } from '../../engine/astro/celestialPosition';
-import { TabNavigator, type PagerPages } from './TabNavigator';
 import { startTouch } from '../../lib/testing/panTouch';
+import { TabNavigator, type PagerPages } from './TabNavigator';
 import { layOut, touchSlider } from './testing/sliderTouch';
 
 // The app's store module opens device storage on import; the real slices stand in without it.

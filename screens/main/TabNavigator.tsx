@@ -1,16 +1,16 @@
 import { memo, useState, type ComponentType } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { areGesturesHeld } from '../../app/store/gestureLock';
 import { TAB_IDS, type TabId } from '../../app/store/tabIds';
 import type { PhotoRecord } from '../../app/store/types';
 import type { DynamicTheme, ThemePalette } from '../../app/theme';
-import { ownSidewaysDragStyle } from '../../platform/touchSurface';
-import { areGesturesHeld } from '../../app/store/gestureLock';
-import { useLatest } from '../../lib/useLatest';
-import { pageOffset, shouldClaimSwipe, swipeOffset, swipeTargetIndex } from './pagerSwipe';
 import { sameInputs } from '../../lib/sameInputs';
-import { TrackerPage, type TrackerPageProps } from './TrackerPage';
+import { useLatest } from '../../lib/useLatest';
 import { useStableCallback } from '../../lib/useStableCallback';
+import { ownSidewaysDragStyle } from '../../platform/touchSurface';
+import { pageOffset, shouldClaimSwipe, swipeOffset, swipeTargetIndex } from './pagerSwipe';
+import { TrackerPage, type TrackerPageProps } from './TrackerPage';
 
 export interface SimPageInputs {
   theme: ThemePalette;

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import { LIGHT_THEME } from '../../app/theme';
-import { TimeSlider, type SliderMarker, type TimeSliderProps } from './TimeSlider';
 import { layOut, touchSlider } from './testing/sliderTouch';
+import { TimeSlider, type SliderMarker, type TimeSliderProps } from './TimeSlider';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../app/store/useCelestialStore', () => ({

@@ -7,8 +7,8 @@ import { getCelestialEvents } from '../../engine/astro/celestialEvents';
 import { getMoonPath, getSunPath } from '../../engine/astro/celestialPath';
 import { getMoonPosition, getSunPosition } from '../../engine/astro/celestialPosition';
 import type { CelestialEvents } from '../../engine/astro/types';
-import { chartBox } from './chartGeometry';
 import { startTouch } from '../../lib/testing/panTouch';
+import { chartBox } from './chartGeometry';
 import { TrackerPage, type TrackerPageProps } from './TrackerPage';
 
 // The app's store module opens device storage on import; the real slices stand in without it.

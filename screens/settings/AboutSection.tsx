@@ -1,10 +1,10 @@
 import Info from 'lucide-react-native/icons/info';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../../config/settings';
 import { t } from '../../app/i18n/t';
 import type { Language } from '../../app/store/types';
 import type { ThemePalette } from '../../app/theme';
+import { settings } from '../../config/settings';
 import { LICENCE_LIST } from './licenceList';
 import { SectionTitle } from './SectionTitle';
 

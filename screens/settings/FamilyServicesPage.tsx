@@ -5,11 +5,11 @@ import Globe from 'lucide-react-native/icons/globe';
 import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../../config/settings';
 import { t } from '../../app/i18n/t';
 import type { TranslationKey } from '../../app/i18n/translations';
 import type { Language } from '../../app/store/types';
 import type { ThemePalette } from '../../app/theme';
+import { settings } from '../../config/settings';
 import { openWebAddress } from './openWebAddress';
 
 interface PageProps {

@@ -12,8 +12,8 @@ import { t } from '../../app/i18n/t';
 import type { Language } from '../../app/store/types';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import type { ThemePalette } from '../../app/theme';
-import { openSystemSettings } from './openSystemSettings';
 import { permissionTap } from '../common/permissionTap';
+import { openSystemSettings } from './openSystemSettings';
 import { PERMISSION_ROWS, permissionBadge, type PermissionRow, type PermissionRowId } from './permissionRows';
 import { SectionTitle } from './SectionTitle';
 

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 
+import { leavingStrandsPhotos, mapAuthError, type AccountOperation } from '../../app/controller/accountFailures';
 import { ACCOUNT_UNAVAILABLE, getAccountPort, type AccountAnswer } from '../../app/controller/accountPort';
 import { t } from '../../app/i18n/t';
 import type { TranslationKey } from '../../app/i18n/translations';
 import { useCelestialStore } from '../../app/store/useCelestialStore';
 import { showAlert } from '../../platform/alert';
-import { leavingStrandsPhotos, mapAuthError, type AccountOperation } from '../../app/controller/accountFailures';
 import { signInProblem, signUpProblem } from './accountRules';
 
 export interface AccountForm {

@@ -15,11 +15,11 @@ import type { NetworkState } from '../../platform/network.shared';
 import type { VisualizerProps } from '../../render/sky/Visualizer';
 import { TabNavigator, type PagerPages, type SimPageInputs } from '../main/TabNavigator';
 import { layOut, touchSlider } from '../main/testing/sliderTouch';
-import type { SimulationPageDeps } from './load/simulationPageDeps';
-import { SunsetSimulation } from './SunsetSimulation';
-import { deferred, HILLS, HOUR_MS, OTHER_PATH, PATH, placeAt, ROUND_SUN, utc } from './load/testing/loadFixtures';
-import { centreRayGrid } from './grid/testing/cloudGridFixture';
 import type { CloudGrid } from './grid/cloudGrid';
+import { centreRayGrid } from './grid/testing/cloudGridFixture';
+import type { SimulationPageDeps } from './load/simulationPageDeps';
+import { deferred, HILLS, HOUR_MS, OTHER_PATH, PATH, placeAt, ROUND_SUN, utc } from './load/testing/loadFixtures';
+import { SunsetSimulation } from './SunsetSimulation';
 
 // The app's store module opens device storage on import; a real store on memory adapters stands in.
 jest.mock('../../app/store/useCelestialStore', () => ({

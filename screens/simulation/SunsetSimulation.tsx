@@ -4,30 +4,30 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDi
 
 import { t } from '../../app/i18n/t';
 import type { ThemePalette } from '../../app/theme';
-import { Visualizer } from '../../render/sky/Visualizer';
 import { useLatest } from '../../lib/useLatest';
+import { useStableCallback } from '../../lib/useStableCallback';
+import type { SimulationRecord } from '../../render/sky/sceneRecords';
+import { Visualizer } from '../../render/sky/Visualizer';
 import type { SimPageInputs } from '../main/TabNavigator';
 import { TimeSlider, type SliderMarker } from '../main/TimeSlider';
-import { useStableCallback } from '../../lib/useStableCallback';
 import { AerosolRadarCard } from './cards/AerosolRadarCard';
+import { PredictionCard } from './cards/PredictionCard';
+import { SourceInfoModal } from './cards/SourceInfoModal';
+import { WeatherSourceBanner } from './cards/WeatherSourceBanner';
 import { EventSegment } from './EventSegment';
+import { useCloudGrid } from './grid/useCloudGrid';
 import { recoveryAlert } from './load/loadAlerts';
+import { simulationPageDeps, type SimulationPageDeps } from './load/simulationPageDeps';
+import { useNowcast } from './load/useNowcast';
+import { useSimulationLoad } from './load/useSimulationLoad';
 import { OfflineView } from './OfflineView';
 import { createPinchZoom } from './pinchZoom';
-import { PredictionCard } from './cards/PredictionCard';
 import { SceneButtons } from './SceneButtons';
-import { SimulationLoadingView } from './SimulationLoadingView';
-import { simulationPageDeps, type SimulationPageDeps } from './load/simulationPageDeps';
-import { createSimulationStep } from './simulationStep';
-import { SourceInfoModal } from './cards/SourceInfoModal';
-import type { SimulationRecord } from '../../render/sky/sceneRecords';
-import { useCloudGrid } from './grid/useCloudGrid';
-import { useIsOffline } from './useIsOffline';
-import { useNowcast } from './load/useNowcast';
-import { useSceneReady } from './useSceneReady';
-import { useSimulationLoad } from './load/useSimulationLoad';
 import { WeatherDetailModal } from './sheet/WeatherDetailModal';
-import { WeatherSourceBanner } from './cards/WeatherSourceBanner';
+import { SimulationLoadingView } from './SimulationLoadingView';
+import { createSimulationStep } from './simulationStep';
+import { useIsOffline } from './useIsOffline';
+import { useSceneReady } from './useSceneReady';
 
 export interface SunsetSimulationProps extends SimPageInputs {
   /** The app's services unless a test hands in its own. */

@@ -5,9 +5,9 @@ import { act, useState } from 'react';
 
 import { LIGHT_THEME } from '../../app/theme';
 import { SourceInfoModal } from './cards/SourceInfoModal';
-import { findByTestId, finishModalAnimations, releaseKey, renderInBrowser } from './testing/renderInBrowser';
-import { WeatherDetailModal } from './sheet/WeatherDetailModal';
 import { WeatherGuideModal } from './guide/WeatherGuideModal';
+import { WeatherDetailModal } from './sheet/WeatherDetailModal';
+import { findByTestId, finishModalAnimations, releaseKey, renderInBrowser } from './testing/renderInBrowser';
 
 // The browser build: react-native-web in place of React Native. Expo's lazy fetch global would reach for native
 // modules that the browser build does not have, so it is cleared first.

@@ -1,12 +1,12 @@
-import { HOUR_MS, MINUTE_MS } from '../../engine/clock/timeUnits';
-import { FIXTURE_INSTANT_MS, makeWeatherPath } from '../../engine/prediction/testing/weatherPathFixture';
-import { predictSunset } from '../../engine/prediction/predictSunset';
 import type { GeoLocation } from '../../app/store/types';
+import { HOUR_MS, MINUTE_MS } from '../../engine/clock/timeUnits';
+import { predictSunset } from '../../engine/prediction/predictSunset';
+import { FIXTURE_INSTANT_MS, makeWeatherPath } from '../../engine/prediction/testing/weatherPathFixture';
+import type { SimulationRecord } from '../../render/sky/sceneRecords';
 import { pm25Color } from './cards/airReadings';
+import { centreRayGrid } from './grid/testing/cloudGridFixture';
 import { fallbackRecord } from './load/runSimulationLoad';
 import { createSimulationStep, type SimulationStepInputs } from './simulationStep';
-import { centreRayGrid } from './grid/testing/cloudGridFixture';
-import type { SimulationRecord } from '../../render/sky/sceneRecords';
 
 const placeAt = (latitude: number, longitude: number, altitude?: number): GeoLocation => ({
   coords: { latitude, longitude, ...(altitude === undefined ? {} : { altitude }) },

@@ -17,13 +17,13 @@ import type { SunsetPrediction } from '../../engine/prediction/types';
 import { getInterpolatedWeather } from '../../engine/weather/getInterpolatedWeather';
 import { getLocalHighResModel } from '../../engine/weather/getLocalHighResModel';
 import type { InterpolatedWeather, WeatherPathPoint } from '../../engine/weather/types';
-import { observerElevationM } from '../../render/sky/clouds/buildCloudField';
 import { memoLast } from '../../lib/memoLast';
+import { observerElevationM } from '../../render/sky/clouds/buildCloudField';
+import type { GridCloudShape, SimulationRecord } from '../../render/sky/sceneRecords';
 import { observerHumidity, pm25Color } from './cards/airReadings';
+import type { CloudGrid } from './grid/cloudGrid';
 import { convertGridToClouds } from './grid/convertGridToClouds';
 import { buildMiniRadar, type MiniRadarRow } from './radar/miniRadar';
-import type { GridCloudShape, SimulationRecord } from '../../render/sky/sceneRecords';
-import type { CloudGrid } from './grid/cloudGrid';
 
 /** The nowcast is offered for an event from an hour past to two hours ahead of the clock, ends included. */
 export const NOWCAST_PAST_MS = HOUR_MS;

@@ -7,8 +7,8 @@
 // 00:00..23:00 of its day and text minus `utc_offset_seconds` is the true instant.
 
 const { readCoordinates, readDates, readModels, readHourly, queryError } = require('./openMeteoQuery');
-const { syntheticHourly, HOURLY_UNITS } = require('./syntheticWeather');
 const { syntheticElevation } = require('./syntheticElevation');
+const { syntheticHourly, HOURLY_UNITS } = require('./syntheticWeather');
 const { zoneForPlace, isKnownZone, offsetAtLocalMidnight, localDateAt, zoneAbbreviation } = require('./timeZones');
 
 const MS_PER_HOUR = 3600000;

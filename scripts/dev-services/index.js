@@ -4,11 +4,11 @@
 // stopped:
 //   node scripts/dev-services [--port 8787] [--host 127.0.0.1] [--seed 1] [--scenario default] [--slow-ms 1500] [--verbose]
 
+const { SCENARIOS } = require('./scenarios');
 const { startDevServices } = require('./startDevServices');
 const { startDevServicesThread } = require('./startDevServicesThread');
-const { syntheticCover } = require('./syntheticWeather');
 const { syntheticElevation } = require('./syntheticElevation');
-const { SCENARIOS } = require('./scenarios');
+const { syntheticCover } = require('./syntheticWeather');
 
 const USAGE =
   'usage: node scripts/dev-services [--port 8787] [--host 127.0.0.1] [--seed 1] [--scenario NAME] [--slow-ms MS] [--verbose]\n' +

@@ -4,12 +4,13 @@
 
 const { Buffer } = require('buffer');
 const http = require('http');
-const { SCENARIOS, scenarioFailure } = require('./scenarios');
-const { forecastAnswer } = require('./forecast');
-const { elevationAnswer } = require('./elevation');
-const { geocodeAnswer } = require('./geocode');
+
 const { atlasAnswer } = require('./atlas');
+const { elevationAnswer } = require('./elevation');
+const { forecastAnswer } = require('./forecast');
+const { geocodeAnswer } = require('./geocode');
 const { isQueryError } = require('./openMeteoQuery');
+const { SCENARIOS, scenarioFailure } = require('./scenarios');
 
 /** @typedef {import('./scenarios').Reply} Reply */
 /** @typedef {import('./scenarios').Service} Service */

@@ -4,6 +4,7 @@
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
+
 const { firestoreJarPath, launcherPaths } = require('./launchers');
 
 const ROOT = path.resolve(__dirname, '..', '..');

@@ -5,8 +5,9 @@
 'use strict';
 
 const fs = require('fs');
-const { PID_FILE, emulatorsAvailable, startEmulators } = require('./start');
+
 const { emulatorEnv } = require('./project');
+const { PID_FILE, emulatorsAvailable, startEmulators } = require('./start');
 
 function printReady(handle, elapsedMs) {
   const { hosts } = handle;

@@ -7,6 +7,7 @@ const { spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const { setTimeout: sleep } = require('timers/promises');
+
 const { FIREBASE_CLI, emulatorsAvailable } = require('./availability');
 const { ensureLaunchers } = require('./launchers');
 const { allAnswer, warmUpFirestore } = require('./probes');

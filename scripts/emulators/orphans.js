@@ -4,6 +4,7 @@
 
 const fs = require('fs');
 const { setTimeout: sleep } = require('timers/promises');
+
 const { STOP_TIMEOUT_MS, cmdlineOf, descendants, isAlive, killLeftovers, processesWorkingIn } = require('./processTree');
 const { RUN_PREFIX, readOwner, runFolders } = require('./runFolder');
 

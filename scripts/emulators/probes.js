@@ -3,6 +3,7 @@
 'use strict';
 
 const net = require('net');
+
 const { DATABASE_ID, LOOPBACK, PROJECT_ID, STORAGE_BUCKET, emulatorPorts } = require('./project');
 
 async function answers(url, init) {

@@ -6,6 +6,7 @@
 
 const fs = require('fs');
 const path = require('path');
+
 const { BUILD_DIR } = require('./launchers');
 const { LOOPBACK } = require('./project');
 

@@ -20,6 +20,7 @@
 
 const fs = require('fs');
 const path = require('path');
+
 const { emulatorsAvailable } = require('./availability');
 const { launch, lostPort } = require('./launch');
 const { BUILD_DIR } = require('./launchers');

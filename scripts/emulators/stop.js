@@ -5,6 +5,7 @@
 'use strict';
 
 const fs = require('fs');
+
 const { PID_FILE, reapOrphans } = require('./start');
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

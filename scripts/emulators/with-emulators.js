@@ -11,6 +11,7 @@
 
 const { spawn } = require('child_process');
 const os = require('os');
+
 const { emulatorEnv, emulatorsAvailable, startEmulators } = require('./start');
 
 function exitCodeOf(code, signal) {

@@ -1,10 +1,10 @@
 // One sample photo from its scene record: prediction, sky, clouds, sun,
 // foreground, water, glare, then the JPEG.
 
+const { getApparentAltitude } = require('../../engine/optics/getApparentAltitude');
 const { predictSunset } = require('../../engine/prediction/predictSunset');
 const { sunDiskColor } = require('../../engine/prediction/sunDiskColor');
 const { FIXTURE_INSTANT_MS, makeWeatherPath } = require('../../engine/prediction/testing/weatherPathFixture');
-const { getApparentAltitude } = require('../../engine/optics/getApparentAltitude');
 const { createCamera } = require('./camera');
 const { encodeJpeg } = require('./finish');
 const { createImage } = require('./raster');

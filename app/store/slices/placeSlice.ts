@@ -1,5 +1,5 @@
-import { lookupTimeZone, phoneZone } from '../timezone';
 import type { SliceCreator } from '../storeTypes';
+import { lookupTimeZone, phoneZone } from '../timezone';
 import type { GeoLocation } from '../types';
 
 export interface PlaceSlice {

@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react-native';
 import Svg, { ClipPath, G, Path, Rect } from 'react-native-svg';
 
-import { cloudClipTable } from './cloudClips';
-import { CLOUD_TEMPLATES } from './cloudTemplates';
-import { CloudClipDefs, CloudShape, type CloudShapeProps } from './CloudShape';
 import { cloudShapeProps } from '../layers/DepthLayer';
-import { projectClouds } from './projectClouds';
 import { heavyProjectionInputs } from '../testing/heavySky';
+import { cloudClipTable } from './cloudClips';
+import { CloudClipDefs, CloudShape, type CloudShapeProps } from './CloudShape';
+import { CLOUD_TEMPLATES } from './cloudTemplates';
+import { projectClouds } from './projectClouds';
 
 const base: CloudShapeProps = {
   genus: 'Cumulus',

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
-import { CIRRUS_SHIFTS, CIRRUS_STROKE_WIDTH, shadowCoreScale, type CloudClip } from './cloudClips';
 import { fixed2 } from '../numberText';
+import { CIRRUS_SHIFTS, CIRRUS_STROKE_WIDTH, shadowCoreScale, type CloudClip } from './cloudClips';
 
 export interface CloudShapeProps {
   genus: string;

@@ -6,13 +6,13 @@
  * the most recently used keys only, so long sessions do not grow it without bound.
  */
 import { clamp01 } from '../../../engine/math';
-import type { LinearRgb } from '../../../engine/optics/types';
 import { mixRgb } from '../../../engine/optics/mixRgb';
-import type { CloudLevel, CloudPreset } from './cloudTypes';
+import type { LinearRgb } from '../../../engine/optics/types';
 import { createLruTable } from '../../../lib/lruTable';
 import { fixed1, fixed2 } from '../numberText';
 import type { SceneAtmosphere } from '../sceneAtmosphere';
 import type { Color8 } from '../sceneColor';
+import type { CloudLevel, CloudPreset } from './cloudTypes';
 
 export interface CloudColors {
   lit: Color8;

@@ -2,9 +2,9 @@ import { getApparentAltitude } from '../../../engine/optics/getApparentAltitude'
 import type { SunsetPrediction } from '../../../engine/prediction/types';
 import { RAY_OFFSETS_DEG, RING_DISTANCES_KM, type InterpolatedWeather } from '../../../engine/weather/types';
 import type { SimulationRecord } from '../sceneRecords';
+import { HEAVY_RECORD, heavyEventField } from '../testing/heavySky';
 import { buildCloudField } from './buildCloudField';
 import type { CloudLevel, CloudObject } from './cloudTypes';
-import { HEAVY_RECORD, heavyEventField } from '../testing/heavySky';
 
 type Cell = Partial<Pick<InterpolatedWeather, CloudLevel | 'precipitation' | 'totalColumnWaterVapour'>>;
 

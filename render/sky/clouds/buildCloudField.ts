@@ -8,8 +8,8 @@
  * without a path or with an unreadable event time gives an empty field.
  */
 import { DEG, finiteOr } from '../../../engine/math';
-import { EARTH_RADIUS_KM } from '../../../engine/optics/types';
 import { getApparentAltitude } from '../../../engine/optics/getApparentAltitude';
+import { EARTH_RADIUS_KM } from '../../../engine/optics/types';
 import type { SunsetPrediction } from '../../../engine/prediction/types';
 import { PATH_LENGTH, type InterpolatedWeather } from '../../../engine/weather/types';
 import type { SimulationRecord } from '../sceneRecords';

@@ -1,5 +1,8 @@
 import type { InterpolatedWeather } from '../../../engine/weather/types';
+import { sceneAtmosphere } from '../sceneAtmosphere';
+import { sceneFrame } from '../sceneFrame';
 import type { GridCloudShape } from '../sceneRecords';
+import { HEAVY_RECORD, heavyEventField, heavyShownInputs } from '../testing/heavySky';
 import { CLOUD_TEMPLATES } from './cloudTemplates';
 import type { CloudObject, CloudPreset } from './cloudTypes';
 import { getCloudPreset } from './getCloudPreset';
@@ -10,9 +13,6 @@ import {
   type CloudProjectionInputs,
   type RenderedCloud,
 } from './projectClouds';
-import { sceneAtmosphere } from '../sceneAtmosphere';
-import { sceneFrame } from '../sceneFrame';
-import { HEAVY_RECORD, heavyEventField, heavyShownInputs } from '../testing/heavySky';
 
 const frame = sceneFrame(412, 860, 20, 50);
 const EVENT_MS = Date.UTC(2026, 5, 21, 10, 57);

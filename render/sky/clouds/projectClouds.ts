@@ -7,12 +7,16 @@
  * Drift is 25 km per hour of shown time measured from the event, so it is 0 at the event and continuous
  * across the slider. A frame too narrow to draw, or a non-finite sun altitude or heading, gives no clouds.
  */
+import { HOUR_MS } from '../../../engine/clock/timeUnits';
 import { DEG, RAD, clamp, clamp01, finiteOr, wrapDegrees180 } from '../../../engine/math';
 import { cloudIllumination } from '../../../engine/optics/cloudIllumination';
 import { getApproximatedSkyColor } from '../../../engine/optics/getApproximatedSkyColor';
 import { mixRgb } from '../../../engine/optics/mixRgb';
 import { EARTH_RADIUS_KM, type LinearRgb } from '../../../engine/optics/types';
 import type { InterpolatedWeather } from '../../../engine/weather/types';
+import type { SceneAtmosphere } from '../sceneAtmosphere';
+import { colorToString, interpolateColors, toColor8, type Color8 } from '../sceneColor';
+import { elevationY, isDrawableFrame, sunRowY, type SceneFrame } from '../sceneFrame';
 import type { GridCloudShape } from '../sceneRecords';
 import { SHADOW_NAVY, approximateCloudColors } from './approximateCloudColors';
 import { LEVEL_CODE } from './cloudFieldTables';
@@ -20,10 +24,6 @@ import { CLOUD_TEMPLATES, pickTemplate } from './cloudTemplates';
 import { OPAQUE_GENERA, toCloudLevel, type CloudGenus, type CloudLevel, type CloudObject, type CloudPreset } from './cloudTypes';
 import { DEFAULT_HUMIDITY_PCT, DEFAULT_VISIBILITY_M, getCloudPreset } from './getCloudPreset';
 import { getSunBeamColor } from './getSunBeamColor';
-import type { SceneAtmosphere } from '../sceneAtmosphere';
-import { colorToString, interpolateColors, toColor8, type Color8 } from '../sceneColor';
-import { elevationY, isDrawableFrame, sunRowY, type SceneFrame } from '../sceneFrame';
-import { HOUR_MS } from '../../../engine/clock/timeUnits';
 
 const { atan2, cos, exp, floor, max, min, pow, sqrt, tan } = Math;
 

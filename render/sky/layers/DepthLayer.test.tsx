@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import Svg, { ClipPath, Rect } from 'react-native-svg';
 
 import { CLOUD_TEMPLATES } from '../clouds/cloudTemplates';
+import { getCloudPreset } from '../clouds/getCloudPreset';
+import type { RenderedCloud } from '../clouds/projectClouds';
+import { HEAVY_TERRAIN } from '../testing/heavySky';
 import { DepthLayer } from './DepthLayer';
 import { depthOrder } from './depthOrder';
-import { getCloudPreset } from '../clouds/getCloudPreset';
 import { groundPalette } from './groundPalette';
-import type { RenderedCloud } from '../clouds/projectClouds';
 import { TerrainLayer } from './TerrainLayer';
 import { farTerrainGeometry, foregroundTerrainGeometry } from './terrainLayers';
-import { HEAVY_TERRAIN } from '../testing/heavySky';
 
 const FRAME = { W: 380, H: 327, fov: 20, p: 19, yH: 300 };
 const palette = groundPalette(1, { overcast: 0, dustIntensity: 0 });

@@ -3,11 +3,11 @@ import { G } from 'react-native-svg';
 
 import { MIN_DRAWN_OPACITY, cloudClipTable } from '../clouds/cloudClips';
 import { CloudClipDefs, CloudShape, type CloudShapeProps } from '../clouds/CloudShape';
-import type { DepthEntry } from './depthOrder';
 import type { RenderedCloud } from '../clouds/projectClouds';
+import { useSvgId } from '../useSvgId';
+import type { DepthEntry } from './depthOrder';
 import { TerrainLayer } from './TerrainLayer';
 import { ridgeHighlightGlow } from './terrainLayers';
-import { useSvgId } from '../useSvgId';
 
 export interface DepthLayerProps {
   /** From `depthOrder`: farthest first. */

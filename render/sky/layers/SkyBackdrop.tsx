@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { LinearRgb } from '../../../engine/optics/types';
-import { SCENE_BASE_COLOR, skyBackgroundGeometry } from './background';
 import { useSvgId } from '../useSvgId';
+import { SCENE_BASE_COLOR, skyBackgroundGeometry } from './background';
 
 export interface SkyBackdropProps {
   /** The cached sky grid: the same array for the same key, so it can be compared by identity. */

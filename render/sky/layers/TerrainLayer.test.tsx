@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import Svg, { Polygon, Polyline } from 'react-native-svg';
 
 import { groundPalette } from './groundPalette';
-import { foregroundTerrainGeometry, farTerrainGeometry } from './terrainLayers';
 import { renderFarTerrain, renderForegroundTerrain } from './TerrainLayer';
+import { foregroundTerrainGeometry, farTerrainGeometry } from './terrainLayers';
 
 const FRAME = { W: 330, H: 300, fov: 20, p: 16.5, yH: 270 };
 const terrain = {

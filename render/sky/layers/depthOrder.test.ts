@@ -1,5 +1,5 @@
-import { depthOrder } from './depthOrder';
 import type { RenderedCloud } from '../clouds/projectClouds';
+import { depthOrder } from './depthOrder';
 import type { ForegroundTerrainGeometry, TerrainLayerGeometry } from './terrainLayers';
 
 const far: TerrainLayerGeometry = { contourPointsList: [] };

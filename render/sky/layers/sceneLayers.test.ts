@@ -1,9 +1,9 @@
 import { getApparentAltitude } from '../../../engine/optics/getApparentAltitude';
 import { sceneAtmosphere } from '../sceneAtmosphere';
 import { sceneFrame } from '../sceneFrame';
+import { HEAVY_EVENT_MS, HEAVY_RECORD, HEAVY_WINDOW, heavyFrame, heavyShownInputs } from '../testing/heavySky';
 import { createSceneLayers, type SceneLayerInputs } from './sceneLayers';
 import { cachedComputeSkyGrid, clearSkyGridCache } from './skyGridCache';
-import { HEAVY_EVENT_MS, HEAVY_RECORD, HEAVY_WINDOW, heavyFrame, heavyShownInputs } from '../testing/heavySky';
 
 const shown = heavyShownInputs(HEAVY_EVENT_MS);
 // A whole degree, so a quarter degree more keeps the sky grid's key.

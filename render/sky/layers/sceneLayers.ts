@@ -10,12 +10,12 @@ import { getApparentAltitude } from '../../../engine/optics/getApparentAltitude'
 import type { LinearRgb } from '../../../engine/optics/types';
 import type { SunsetPrediction } from '../../../engine/prediction/types';
 import type { InterpolatedWeather } from '../../../engine/weather/types';
-import type { SimulationRecord } from '../sceneRecords';
-import { groundPalette, type GroundPalette } from './groundPalette';
 import { memoLast } from '../../../lib/memoLast';
-import { overcastVeilBands, type OvercastVeilBand } from './overcastVeils';
 import type { SceneAtmosphere } from '../sceneAtmosphere';
 import type { SceneFrame } from '../sceneFrame';
+import type { SimulationRecord } from '../sceneRecords';
+import { groundPalette, type GroundPalette } from './groundPalette';
+import { overcastVeilBands, type OvercastVeilBand } from './overcastVeils';
 import { cachedComputeSkyGrid } from './skyGridCache';
 import {
   farTerrainGeometry,

@@ -1,8 +1,8 @@
 import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { ownDragStyle } from '../../../platform/touchSurface';
 import { holdGestures, releaseGestures } from '../../../app/store/gestureLock';
+import { ownDragStyle } from '../../../platform/touchSurface';
 import { FOV_TICKS_DEG, fovAfterDrag, fovLabel, fovTrackFraction } from './fovScaleMath';
 
 export interface FovScaleProps {

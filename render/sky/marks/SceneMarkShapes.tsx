@@ -3,8 +3,8 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Defs, G, LinearGradient, Polygon, Stop, Circle } from 'react-native-svg';
 
-import { compassTicks, eventMarks, type EventBadge, type SunDisc, type SunPillar } from './sceneMarks';
 import { useSvgId } from '../useSvgId';
+import { compassTicks, eventMarks, type EventBadge, type SunDisc, type SunPillar } from './sceneMarks';
 
 export const COMPASS_HEIGHT = 32;
 

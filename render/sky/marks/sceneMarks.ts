@@ -3,15 +3,15 @@
  * strip's ticks and event marks, and the next-event badge. Angles in degrees, lengths in points, instants as
  * Dates; badge texts are fixed English.
  */
-import { clamp01, finiteOr, wrapDegrees360 } from '../../../engine/math';
 import { formatLocalTime, getLocalTimeAtLocation } from '../../../engine/clock/locationClock';
 import { isSamePlaceDay, isValidDate } from '../../../engine/clock/placeDay';
+import { clamp01, finiteOr, wrapDegrees360 } from '../../../engine/math';
 import { getApparentAltitude } from '../../../engine/optics/getApparentAltitude';
 import { DEFAULT_PATH_CLARITY, type SunsetPrediction } from '../../../engine/prediction/types';
-import type { EventAzimuths, SimulationEventType } from '../sceneRecords';
 import { fixed2 } from '../numberText';
 import { parseColor } from '../sceneColor';
 import { elevationY, relativeAzimuth, type SceneFrame } from '../sceneFrame';
+import type { EventAzimuths, SimulationEventType } from '../sceneRecords';
 
 export const DEFAULT_ACCENT = '#FFD700';
 export const SUNRISE_COLOR = '#FFA500';

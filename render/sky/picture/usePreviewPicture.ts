@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 
-import { useCelestialStore } from '../../../app/store/useCelestialStore';
 import type { GeoLocation } from '../../../app/store/types';
+import { useCelestialStore } from '../../../app/store/useCelestialStore';
 import type { SunsetPrediction } from '../../../engine/prediction/types';
 import { useLatest } from '../../../lib/useLatest';
-import { drawPreviewPicture, picturePredictionKey, updatePreviewImage } from './previewImage';
 import { sceneAtmosphere } from '../sceneAtmosphere';
+import { drawPreviewPicture, picturePredictionKey, updatePreviewImage } from './previewImage';
 
 export interface PreviewPictureInputs {
   sunAltitude: number;

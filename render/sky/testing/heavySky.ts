@@ -13,13 +13,13 @@ import type { SunsetPrediction } from '../../../engine/prediction/types';
 import type { TerrainProfile } from '../../../engine/terrain/types';
 import { getInterpolatedWeather } from '../../../engine/weather/getInterpolatedWeather';
 import type { InterpolatedWeather } from '../../../engine/weather/types';
-import type { EventAzimuths, SimulationRecord } from '../sceneRecords';
-import { buildCloudField } from '../clouds/buildCloudField';
 import type { SceneInputs } from '../buildSceneModel';
+import { buildCloudField } from '../clouds/buildCloudField';
 import type { CloudObject } from '../clouds/cloudTypes';
 import type { CloudProjectionInputs } from '../clouds/projectClouds';
 import { sceneAtmosphere } from '../sceneAtmosphere';
 import { sceneFrame, type SceneFrame } from '../sceneFrame';
+import type { EventAzimuths, SimulationRecord } from '../sceneRecords';
 
 export const HEAVY_COVER = { low: 70, mid: 60, high: 40 } as const;
 export const HEAVY_OBSERVER_ELEVATION_M = 50;

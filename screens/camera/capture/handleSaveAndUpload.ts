@@ -19,15 +19,15 @@
  */
 import { t } from '../../../app/i18n/t';
 import type { Language } from '../../../app/i18n/translations';
+import type { PhotosSlice } from '../../../app/store/slices/photosSlice';
 import type { SignedInUser } from '../../../app/store/types';
 import type { AlertApi } from '../../../platform/alert.shared';
 import { base64OfDataAddress, type FileSystemApi } from '../../../platform/fileSystem.shared';
 import type { ImageManipulatorApi } from '../../../platform/imageManipulator.shared';
 import type { MediaLibraryApi } from '../../../platform/mediaLibrary.shared';
-import type { PhotosSlice } from '../../../app/store/slices/photosSlice';
 import type { StampPhoto } from '../stamp/createStampPhoto';
-import type { CaptureResult } from './runCapture';
 import { formatStampNumber } from '../stamp/stampLines';
+import type { CaptureResult } from './runCapture';
 
 export const CLOSE_AFTER_SAVE_MS = 1500;
 export const UPLOAD_WIDTH_PX = 600;

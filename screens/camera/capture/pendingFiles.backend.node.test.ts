@@ -2,13 +2,13 @@
 // keeps them in the document directory, the upload reads them there and deletes them once stored (or once
 // the photo is removed), and records saved before with cache-directory files still upload. The device's
 // files are a map; its deletion, like the phone's, touches the document directory only.
+import type { BackendApi } from '../../../app/backend/backendApi';
+import { globalPhotoPath, photoPath } from '../../../app/backend/paths';
+import { eventually, gate, makeClient, makeStore, manualTime, ownErrors, readDocument, settle, withEmulators, type TestClient } from '../../../app/backend/testing/emulatorKit';
+import type { PhotoRecord } from '../../../app/store/types';
 import { settings } from '../../../config/settings';
 import { handleSaveAndUpload, type SaveDeps } from './handleSaveAndUpload';
 import type { CaptureResult } from './runCapture';
-import type { BackendApi } from '../../../app/backend/backendApi';
-import type { PhotoRecord } from '../../../app/store/types';
-import { globalPhotoPath, photoPath } from '../../../app/backend/paths';
-import { eventually, gate, makeClient, makeStore, manualTime, ownErrors, readDocument, settle, withEmulators, type TestClient } from '../../../app/backend/testing/emulatorKit';
 
 const { describeBackend, firebaseSettings } = withEmulators();
 

@@ -13,9 +13,9 @@
  */
 import { t } from '../../../app/i18n/t';
 import type { Language } from '../../../app/i18n/translations';
+import { withTimeLimit } from '../../../app/startup/withTimeLimit';
 import { weatherCacheEntry } from '../../../app/store/cacheKeys';
 import type { SimulationSample, WeatherCacheEntry, WeatherInfo } from '../../../app/store/types';
-import { withTimeLimit } from '../../../app/startup/withTimeLimit';
 import type { CelestialPosition } from '../../../engine/astro/types';
 import { placeDateKey } from '../../../engine/clock/placeDay';
 import type { SceneAnalysis } from '../../../engine/golden/sceneAnalysis';
@@ -26,8 +26,8 @@ import type { AlertApi } from '../../../platform/alert.shared';
 import type { CapturedPhoto } from '../../../platform/camera.shared';
 import type { FileSystemApi } from '../../../platform/fileSystem.shared';
 import type { StampPhoto } from '../stamp/createStampPhoto';
-import { pickCachedWeather } from './pickCachedWeather';
 import type { StampValues } from '../stamp/stampLines';
+import { pickCachedWeather } from './pickCachedWeather';
 
 export const DEFAULT_HUMIDITY = 50;
 export const DEFAULT_PM25 = 22;

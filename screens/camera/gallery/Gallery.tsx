@@ -3,12 +3,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '../../../app/i18n/t';
+import { canDelete } from '../../../app/store/photoOwnership';
 import type { Language, PhotoRecord } from '../../../app/store/types';
 import { useCelestialStore } from '../../../app/store/useCelestialStore';
 import type { ThemePalette } from '../../../app/theme';
 import { showAlert } from '../../../platform/alert';
 import type { GalleryPageInputs } from '../../main/TabNavigator';
-import { canDelete } from '../../../app/store/photoOwnership';
 import type { GalleryFilter } from './galleryModel';
 import { useGalleryShownPhotos } from './galleryShownPhotos';
 import { GalleryTile } from './GalleryTile';

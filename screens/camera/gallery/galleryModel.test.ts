@@ -1,5 +1,5 @@
-import type { PhotoRecord } from '../../../app/store/types';
 import { canDelete } from '../../../app/store/photoOwnership';
+import type { PhotoRecord } from '../../../app/store/types';
 import { directionLine, getDirectionLabel, nextRevealInMs, selectShownPhotos, tileMetaLine } from './galleryModel';
 import { GALLERY_NOW as NOW, MINUTE, galleryPhoto as photo } from './galleryTestPhotos';
 

@@ -5,8 +5,8 @@
  * horizon. Another user's published photo shows once it is an hour old by
  * this phone's clock; the user's own show at once.
  */
-import { HOUR_MS } from '../../../engine/clock/timeUnits';
 import type { PhotoRecord } from '../../../app/store/types';
+import { HOUR_MS } from '../../../engine/clock/timeUnits';
 
 export type GalleryFilter = 'all' | 'mine';
 

@@ -9,8 +9,8 @@ import SunDim from 'lucide-react-native/icons/sun-dim';
 import { useState } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
 
-import { ownDragStyle } from '../../../platform/touchSurface';
 import { useLatest } from '../../../lib/useLatest';
+import { ownDragStyle } from '../../../platform/touchSurface';
 import { EXPOSURE_TRACK_PX, exposureFromDrag, exposureFromTouch } from './cameraExposure';
 
 const GOLD = '#FFD700';

@@ -7,8 +7,8 @@
 import { useState } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { ownDragStyle } from '../../../platform/touchSurface';
 import { useLatest } from '../../../lib/useLatest';
+import { ownDragStyle } from '../../../platform/touchSurface';
 import { fingerSpread } from '../../simulation/pinchMath';
 import { zoomFromPinch } from './liveViewModel';
 

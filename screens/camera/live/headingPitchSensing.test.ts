@@ -1,5 +1,6 @@
 import { RAD } from '../../../engine/math';
 import type { MotionRotation } from '../../../platform/motion.shared';
+import { createHeadingFilterState, filterHeadingPitch } from './headingPitchFilter';
 import {
   applyHeadingReading,
   applyMagnetometerReading,
@@ -8,7 +9,6 @@ import {
   resetHeadingPitch,
   type HeadingPitchState,
 } from './headingPitchSensing';
-import { createHeadingFilterState, filterHeadingPitch } from './headingPitchFilter';
 
 const rotation = (alphaDeg: number, betaDeg: number, gammaDeg = 0): MotionRotation => ({
   alpha: alphaDeg * RAD,

@@ -2,8 +2,8 @@
  * Texts and colours of the live view's heads-up display, as plain functions of
  * the values they show. Fixed English (and the Korean hints) in every language.
  */
-import { clamp } from '../../../engine/math';
 import type { GoldenEventType } from '../../../engine/golden/goldenTime';
+import { clamp } from '../../../engine/math';
 
 export const SUNRISE_COLOR = '#FFA500';
 export const SUNSET_COLOR = '#FF4500';

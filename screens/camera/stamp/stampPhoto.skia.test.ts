@@ -1,8 +1,8 @@
 import { Skia } from '@shopify/react-native-skia';
 import jpeg from 'jpeg-js';
 
-import { SUNSET_DESCRIPTIONS } from '../../../engine/prediction/sunsetDescriptions';
 import { translateSunsetDesc } from '../../../app/i18n/translateSunsetDesc';
+import { SUNSET_DESCRIPTIONS } from '../../../engine/prediction/sunsetDescriptions';
 import { openSkiaStampCanvas } from '../../../platform/skiaStampCanvas';
 import { createStampPhoto, JPEG_DATA_PREFIX } from './createStampPhoto';
 import { DESCENT_EM, fitStampText } from './fitStampText';

@@ -2,11 +2,11 @@ import { useEffect, useState, type RefObject } from 'react';
 
 import { t } from '../../../app/i18n/t';
 import type { GeoLocation, SavedLocation } from '../../../app/store/types';
+import { useLatest } from '../../../lib/useLatest';
 import { showAlert } from '../../../platform/alert';
 import { getCurrentPosition } from '../../../platform/location';
 import type { MapRegion, MapViewHandle } from '../../../platform/mapView';
 import { requestLocationPermission } from '../../../platform/permissions';
-import { useLatest } from '../../../lib/useLatest';
 import { keepCoordinateChars, plainNumberText, readPickedCoordinates, sixDecimals } from './coordinateText';
 import { isAlreadySaved, savePlaceFailedMessage, savedPlaceMessage } from './savedPlaceNotice';
 

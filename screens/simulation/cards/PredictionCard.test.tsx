@@ -6,9 +6,9 @@ import type { Language } from '../../../app/i18n/translations';
 import { useCelestialStore } from '../../../app/store/useCelestialStore';
 import { LIGHT_THEME } from '../../../app/theme';
 import type { SunsetPrediction } from '../../../engine/prediction/types';
+import type { SimulationWeatherSource } from '../../../render/sky/sceneRecords';
 import { PredictionCard } from './PredictionCard';
 import { SourceInfoModal } from './SourceInfoModal';
-import type { SimulationWeatherSource } from '../../../render/sky/sceneRecords';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../../app/store/useCelestialStore', () => ({

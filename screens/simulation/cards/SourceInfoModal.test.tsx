@@ -6,8 +6,8 @@ import { useCelestialStore } from '../../../app/store/useCelestialStore';
 import { LIGHT_THEME } from '../../../app/theme';
 import { settings } from '../../../config/settings';
 import { showAlert } from '../../../platform/alert';
-import { SourceInfoModal } from './SourceInfoModal';
 import type { SimulationWeatherSource } from '../../../render/sky/sceneRecords';
+import { SourceInfoModal } from './SourceInfoModal';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../../app/store/useCelestialStore', () => ({

@@ -5,8 +5,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { t } from '../../../app/i18n/t';
 import { useCelestialStore } from '../../../app/store/useCelestialStore';
 import type { ThemePalette } from '../../../app/theme';
-import { openWebLink, providerElevationDocsUrl, providerHomeUrl } from './openWebLink';
 import type { SimulationWeatherSource } from '../../../render/sky/sceneRecords';
+import { openWebLink, providerElevationDocsUrl, providerHomeUrl } from './openWebLink';
 
 export interface SourceInfoModalProps {
   visible: boolean;

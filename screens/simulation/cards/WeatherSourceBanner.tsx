@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '../../../app/i18n/t';
 import type { Language } from '../../../app/i18n/translations';
-import { ageText } from '../load/loadAlerts';
 import type { SimulationRecord } from '../../../render/sky/sceneRecords';
+import { ageText } from '../load/loadAlerts';
 
 export interface WeatherSourceBannerProps {
   record: Pick<SimulationRecord, 'weatherSource' | 'recoveredAgeHours'>;

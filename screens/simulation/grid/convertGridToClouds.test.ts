@@ -1,8 +1,8 @@
 import { getApparentAltitude } from '../../../engine/optics/getApparentAltitude';
-import { cloudElevationDeg, convertGridToClouds } from './convertGridToClouds';
-import { GRID_DISTANCES_KM, GRID_OFFSETS_DEG } from './fetchCloudGrid';
 import type { CloudLevel } from '../../../render/sky/clouds/cloudTypes';
 import type { CloudGrid } from './cloudGrid';
+import { cloudElevationDeg, convertGridToClouds } from './convertGridToClouds';
+import { GRID_DISTANCES_KM, GRID_OFFSETS_DEG } from './fetchCloudGrid';
 
 type Cell = [azOffset: number, distanceKm: number, cover: number];
 

@@ -5,9 +5,9 @@
  * over the cluster's mean distance on a round Earth, seen from the observer's height, refraction included.
  * Shapes come farthest first, so nearer clouds are drawn over farther ones.
  */
+import { DEG, finiteOr } from '../../../engine/math';
 import { getApparentAltitude } from '../../../engine/optics/getApparentAltitude';
 import { EARTH_RADIUS_KM } from '../../../engine/optics/types';
-import { DEG, finiteOr } from '../../../engine/math';
 import { DEFAULT_OBSERVER_ELEVATION_M } from '../../../render/sky/clouds/buildCloudField';
 import type { CloudLevel } from '../../../render/sky/clouds/cloudTypes';
 import type { GridCloudShape } from '../../../render/sky/sceneRecords';

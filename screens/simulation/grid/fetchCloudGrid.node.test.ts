@@ -2,9 +2,9 @@
 // module, so every case starts from a reset and drives the grid's clock itself.
 import { settings } from '../../../config/settings';
 import { calculateDestination } from '../../../engine/weather/geo';
+import type { CloudLevel } from '../../../render/sky/clouds/cloudTypes';
 import { startDevServicesThread, syntheticCover } from '../../../scripts/dev-services';
 import { fetchCloudGrid, resetCloudGridMemory } from './fetchCloudGrid';
-import type { CloudLevel } from '../../../render/sky/clouds/cloudTypes';
 
 interface RecordedRequest {
   path: string;

@@ -8,13 +8,13 @@
  * instants, so neither the phone's zone nor a zone border inside the fan shifts the hour read.
  */
 import { settings } from '../../../config/settings';
+import { HOUR_MS } from '../../../engine/clock/timeUnits';
 import { clamp, finiteOr } from '../../../engine/math';
 import { fetchTimed, type TimedResponse } from '../../../engine/weather/fetchWithTimeout';
 import { calculateDestination, wrapLongitude } from '../../../engine/weather/geo';
 import { answerRecords, recordOffsetSeconds } from '../../../engine/weather/parseWeatherAnswer';
 import { guessUtcOffsetSeconds, hourTextToMs } from '../../../engine/weather/placeDate';
 import type { CloudGrid, CloudGridPoint } from './cloudGrid';
-import { HOUR_MS } from '../../../engine/clock/timeUnits';
 
 export const GRID_OFFSETS_DEG = [-30, -20, -10, 0, 10, 20, 30] as const;
 export const GRID_DISTANCES_KM = [10, 20, 35, 55, 80, 120, 170, 230, 300, 380] as const;

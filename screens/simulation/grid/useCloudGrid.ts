@@ -6,12 +6,12 @@
  */
 import { useRef, useState } from 'react';
 
+import type { GeoLocation } from '../../../app/store/types';
 import { MINUTE_MS } from '../../../engine/clock/timeUnits';
 import { getDistance } from '../../../engine/weather/geo';
-import type { GeoLocation } from '../../../app/store/types';
 import { useLatest } from '../../../lib/useLatest';
-import { placeOf, RELOAD_DISTANCE_M } from '../load/createSimulationLoader';
 import type { SimulationRecord } from '../../../render/sky/sceneRecords';
+import { placeOf, RELOAD_DISTANCE_M } from '../load/createSimulationLoader';
 import type { CloudGrid } from './cloudGrid';
 
 export type FetchCloudGrid = (latitude: number, longitude: number, azCenter: number, instant: Date) => Promise<CloudGrid | null>;

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../app/i18n/t';
 import type { ThemePalette } from '../../../app/theme';
-import { guideContentLanguage } from './encyclopediaEntries';
 import { LAYER_COLORS } from '../radar/layerColors';
+import { guideContentLanguage } from './encyclopediaEntries';
 import { MieInfoGraphic } from './MieInfoGraphic';
 import { RadarGridInfoGraphic } from './RadarGridInfoGraphic';
 import { RayleighInfoGraphic } from './RayleighInfoGraphic';

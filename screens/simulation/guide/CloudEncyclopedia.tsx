@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../../app/i18n/t';
 import type { ThemePalette } from '../../../app/theme';
 import type { CloudGenus } from '../../../render/sky/clouds/cloudTypes';
+import { LAYER_COLORS } from '../radar/layerColors';
 import { CloudSilhouette } from './CloudSilhouette';
 import { CLOUD_ENCYCLOPEDIA, guideContentLanguage, type CloudEncyclopediaEntry } from './encyclopediaEntries';
-import { LAYER_COLORS } from '../radar/layerColors';
 
 export interface CloudEncyclopediaProps {
   theme: ThemePalette;

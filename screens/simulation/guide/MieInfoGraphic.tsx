@@ -4,8 +4,8 @@ import Svg, { Circle, Line, Path, Text } from 'react-native-svg';
 import { t } from '../../../app/i18n/t';
 import { useCelestialStore } from '../../../app/store/useCelestialStore';
 import type { ThemePalette } from '../../../app/theme';
-import { arcPath } from './infoGraphicGeometry';
 import { GRAPHIC_TEXT, GRAPHIC_TEXT_FAINT, InfoGraphicFrame } from './InfoGraphicFrame';
+import { arcPath } from './infoGraphicGeometry';
 
 const WIDTH = 260;
 const HEIGHT = 110;

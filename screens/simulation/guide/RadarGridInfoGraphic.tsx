@@ -3,9 +3,9 @@ import Svg, { Circle, Line, Path, Text } from 'react-native-svg';
 
 import { useCelestialStore } from '../../../app/store/useCelestialStore';
 import type { ThemePalette } from '../../../app/theme';
-import { arcPath, polarPoint, sectorPath } from './infoGraphicGeometry';
-import { GRAPHIC_TEXT, GRAPHIC_TEXT_FAINT, InfoGraphicFrame } from './InfoGraphicFrame';
 import { LAYER_COLORS } from '../radar/layerColors';
+import { GRAPHIC_TEXT, GRAPHIC_TEXT_FAINT, InfoGraphicFrame } from './InfoGraphicFrame';
+import { arcPath, polarPoint, sectorPath } from './infoGraphicGeometry';
 
 const WIDTH = 180;
 const HEIGHT = 110;

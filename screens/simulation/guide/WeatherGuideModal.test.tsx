@@ -9,8 +9,8 @@ import { useCelestialStore } from '../../../app/store/useCelestialStore';
 import { LIGHT_THEME } from '../../../app/theme';
 import { CLOUD_TEMPLATES } from '../../../render/sky/clouds/cloudTemplates';
 import { GENUS_FIGURES } from './encyclopediaEntries';
-import { INITIAL_GUIDE_STATE, toggleOpenCard, type WeatherGuideState } from './weatherGuideState';
 import { WeatherGuideModal } from './WeatherGuideModal';
+import { INITIAL_GUIDE_STATE, toggleOpenCard, type WeatherGuideState } from './weatherGuideState';
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../../app/store/useCelestialStore', () => ({

@@ -1,5 +1,5 @@
-import { getCloudPreset } from '../../../render/sky/clouds/getCloudPreset';
 import type { CloudGenus, CloudPreset } from '../../../render/sky/clouds/cloudTypes';
+import { getCloudPreset } from '../../../render/sky/clouds/getCloudPreset';
 import { CLOUD_ENCYCLOPEDIA, type CloudEncyclopediaEntry } from './encyclopediaEntries';
 
 /**

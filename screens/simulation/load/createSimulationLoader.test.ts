@@ -1,5 +1,5 @@
-import { getDistance } from '../../../engine/weather/geo';
 import type { TerrainCacheEntry, WeatherCacheEntry } from '../../../app/store/types';
+import { getDistance } from '../../../engine/weather/geo';
 import { SIMULATION_FLAT_TERRAIN } from './simulationTerrain';
 import {
   deferred,

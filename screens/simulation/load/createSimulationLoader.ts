@@ -6,18 +6,18 @@
  *
  * `useSimulationLoad` wraps it for the page; tests drive it directly with a real store and fake services.
  */
-import { getDistance } from '../../../engine/weather/geo';
-import type { WeatherPathPoint } from '../../../engine/weather/types';
-import type { AlertApi } from '../../../platform/alert.shared';
 import { t } from '../../../app/i18n/t';
 import type { CelestialState } from '../../../app/store/storeTypes';
 import type { TabId } from '../../../app/store/tabIds';
 import type { GeoLocation } from '../../../app/store/types';
+import { getDistance } from '../../../engine/weather/geo';
+import type { WeatherPathPoint } from '../../../engine/weather/types';
+import type { AlertApi } from '../../../platform/alert.shared';
+import type { EventAzimuths, SimulationEventType, SimulationRecord } from '../../../render/sky/sceneRecords';
 import { failureAlert, type AlertText } from './loadAlerts';
 import { STATUS_FORCING, STATUS_PREPARING } from './loadStatus';
 import { fallbackRecord, runSimulationLoad, type LoadOutcome, type LoadServices } from './runSimulationLoad';
 import type { EventMode } from './simulationEvent';
-import type { EventAzimuths, SimulationEventType, SimulationRecord } from '../../../render/sky/sceneRecords';
 
 /** A place moved less than this, on the same date key and mode, keeps its record. */
 export const RELOAD_DISTANCE_M = 1000;

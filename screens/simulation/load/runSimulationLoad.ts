@@ -4,21 +4,21 @@
  * outcome lists the record, the cache entries and the alert, and the caller applies them while the load is
  * still the newest. A load that has been overtaken gets null back and leaves no trace, not even a log line.
  */
+import type { Language } from '../../../app/i18n/translations';
+import { terrainCacheKey, weatherCacheEntry } from '../../../app/store/cacheKeys';
+import type { SavedLocation, TerrainCacheEntry, WeatherCacheEntry } from '../../../app/store/types';
 import { placeDateKey } from '../../../engine/clock/placeDay';
-import type { TerrainProfile } from '../../../engine/terrain/types';
+import { HOUR_MS } from '../../../engine/clock/timeUnits';
 import { isUsableTerrain } from '../../../engine/terrain/horizon';
+import type { TerrainProfile } from '../../../engine/terrain/types';
 import type { WeatherPathPoint } from '../../../engine/weather/types';
 import { snapBearing } from '../../../engine/weather/weatherPathPlan';
-import { terrainCacheKey, weatherCacheEntry } from '../../../app/store/cacheKeys';
-import type { Language } from '../../../app/i18n/translations';
-import type { SavedLocation, TerrainCacheEntry, WeatherCacheEntry } from '../../../app/store/types';
+import type { EventAzimuths, SimulationRecord } from '../../../render/sky/sceneRecords';
 import { failureAlert, noWeatherAlert, recoveryAlert, type AlertText } from './loadAlerts';
 import { STATUS_WEATHER } from './loadStatus';
 import { chooseSimulationEvent, eventAzimuthsAt, type EventMode, type SunCalculator } from './simulationEvent';
 import { findKnownTerrain, SIMULATION_FLAT_TERRAIN } from './simulationTerrain';
-import type { EventAzimuths, SimulationRecord } from '../../../render/sky/sceneRecords';
 import { findCachedWeather, findRecoveryEntry } from './weatherCacheMatch';
-import { HOUR_MS } from '../../../engine/clock/timeUnits';
 
 
 export interface LoadServices {

@@ -1,16 +1,16 @@
 // The simulation load on the real store, fetches and solar calculator against the local services. The
 // engine's weather memo lives as long as this module, so each case has a place of its own.
+import { weatherCacheKey } from '../../../app/store/cacheKeys';
+import type { TabId } from '../../../app/store/tabIds';
+import { createTestStore, fixAt, fixedLocation } from '../../../app/store/testing/storeFakes';
+import type { GeoLocation } from '../../../app/store/types';
+import { settings } from '../../../config/settings';
 import { getSunPosition } from '../../../engine/astro/celestialPosition';
 import { sunTimes } from '../../../engine/astro/solarCalculator';
 import { fetchTerrainProfile } from '../../../engine/terrain/fetchTerrainProfile';
 import { fetchSunsetWeather } from '../../../engine/weather/fetchSunsetWeather';
 import { snapBearing } from '../../../engine/weather/weatherPathPlan';
-import { settings } from '../../../config/settings';
 import { startDevServicesThread } from '../../../scripts/dev-services';
-import { weatherCacheKey } from '../../../app/store/cacheKeys';
-import { createTestStore, fixAt, fixedLocation } from '../../../app/store/testing/storeFakes';
-import type { TabId } from '../../../app/store/tabIds';
-import type { GeoLocation } from '../../../app/store/types';
 import { createSimulationLoader } from './createSimulationLoader';
 import type { SunCalculator } from './simulationEvent';
 import { simulationDateKey } from './useSimulationLoad';

@@ -1,10 +1,10 @@
 /** The app's services for `useSimulationLoad`: the real store, fetches, solar calculator, clock and alerts. */
+import { useCelestialStore } from '../../../app/store/useCelestialStore';
 import { getSunPosition } from '../../../engine/astro/celestialPosition';
 import { sunTimes } from '../../../engine/astro/solarCalculator';
 import { fetchTerrainProfile } from '../../../engine/terrain/fetchTerrainProfile';
 import { fetchSunsetWeather } from '../../../engine/weather/fetchSunsetWeather';
 import { showAlert } from '../../../platform/alert';
-import { useCelestialStore } from '../../../app/store/useCelestialStore';
 import type { SimulationLoadDeps } from './useSimulationLoad';
 
 export const simulationLoadDeps: SimulationLoadDeps = {

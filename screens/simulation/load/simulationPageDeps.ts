@@ -2,8 +2,8 @@
 import { afterInteractions, type AfterInteractions } from '../../../app/controller/afterInteractions';
 import { getNetworkState, watchNetworkState, type NetworkApi } from '../../../platform/network';
 import { fetchCloudGrid } from '../grid/fetchCloudGrid';
-import { simulationLoadDeps } from './simulationLoadDeps';
 import type { FetchCloudGrid } from '../grid/useCloudGrid';
+import { simulationLoadDeps } from './simulationLoadDeps';
 import type { SimulationLoadDeps } from './useSimulationLoad';
 
 export interface SimulationPageDeps extends SimulationLoadDeps {

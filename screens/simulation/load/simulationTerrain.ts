@@ -3,9 +3,9 @@
  * else a saved place's. Only usable profiles count (real, and rising somewhere above level); a flat one would
  * draw no ridge and hide a real profile fetched later.
  */
+import type { SavedLocation, TerrainCacheEntry } from '../../../app/store/types';
 import { isUsableTerrain } from '../../../engine/terrain/horizon';
 import type { TerrainProfile } from '../../../engine/terrain/types';
-import type { SavedLocation, TerrainCacheEntry } from '../../../app/store/types';
 import { nearestWithin } from './nearestWithin';
 
 export const TERRAIN_CACHE_RADIUS_M = 500;

@@ -6,13 +6,13 @@
 import { useRef, useState } from 'react';
 
 import type { Language } from '../../../app/i18n/translations';
-import type { GeoLocation } from '../../../app/store/types';
 import { weatherCacheEntry } from '../../../app/store/cacheKeys';
+import type { GeoLocation } from '../../../app/store/types';
 import { placeDateKey } from '../../../engine/clock/placeDay';
 import { useLatest } from '../../../lib/useLatest';
+import type { SimulationRecord } from '../../../render/sky/sceneRecords';
 import type { SimulationLoaderDeps } from './createSimulationLoader';
 import { nowcastFailureAlert, nowcastLoadedAlert } from './nowcastAlert';
-import type { SimulationRecord } from '../../../render/sky/sceneRecords';
 import type { SimulationLoad, SimulationLoadDeps } from './useSimulationLoad';
 
 export type NowcastDeps = Pick<SimulationLoadDeps, 'store' | 'fetchWeather' | 'showAlert'> & Pick<SimulationLoaderDeps, 'now'>;

@@ -2,12 +2,12 @@
 // event the page loaded, whichever page was shown while it loaded.
 import { act, renderHook } from '@testing-library/react-native';
 
-import { getSunPosition } from '../../../engine/astro/celestialPosition';
-import { sunTimes } from '../../../engine/astro/solarCalculator';
 import type { ControllerDeps } from '../../../app/controller/controllerDeps';
 import { useCelestialController } from '../../../app/controller/useCelestialController';
 import { fakeAppIcon, fakeEngine, fakeNotifications } from '../../../app/notifications/testing/forecastFakes';
 import { createTestStore } from '../../../app/store/testing/storeFakes';
+import { getSunPosition } from '../../../engine/astro/celestialPosition';
+import { sunTimes } from '../../../engine/astro/solarCalculator';
 import { HILLS, PATH } from './testing/loadFixtures';
 import { useSimulationLoad, type SimulationLoadDeps } from './useSimulationLoad';
 

@@ -6,9 +6,9 @@
  */
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { isValidDate, placeDateKey } from '../../../engine/clock/placeDay';
 import type { CelestialStore } from '../../../app/store/createCelestialStore';
 import type { TabId } from '../../../app/store/tabIds';
+import { isValidDate, placeDateKey } from '../../../engine/clock/placeDay';
 import { useLatest } from '../../../lib/useLatest';
 import {
   createSimulationLoader,

@@ -3,9 +3,9 @@
  * key, the same bearing sector and the same event day: a sunrise path (or the camera's midday one) looks the
  * wrong way for a sunset. Recovery after a failed request is looser: any recent whole path close by.
  */
+import type { WeatherCacheEntry } from '../../../app/store/types';
 import { getDistance } from '../../../engine/weather/geo';
 import { PATH_LENGTH, type WeatherPathPoint } from '../../../engine/weather/types';
-import type { WeatherCacheEntry } from '../../../app/store/types';
 import { nearestWithin } from './nearestWithin';
 
 export const WEATHER_CACHE_RADIUS_M = 2000;

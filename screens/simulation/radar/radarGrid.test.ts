@@ -1,6 +1,7 @@
 import { FIXTURE_INSTANT_MS, makeWeatherPath } from '../../../engine/prediction/testing/weatherPathFixture';
 import { getInterpolatedWeather } from '../../../engine/weather/getInterpolatedWeather';
 import type { InterpolatedWeather } from '../../../engine/weather/types';
+import { analysisTimeText, forecastModelLine, layerLetters } from '../sheet/radarText';
 import {
   MINI_RADAR_GAIN,
   RADAR_COLUMN_OFFSETS_DEG,
@@ -13,7 +14,6 @@ import {
   radarRowLabel,
   signedDegrees,
 } from './radarGrid';
-import { analysisTimeText, forecastModelLine, layerLetters } from '../sheet/radarText';
 
 // Each sample's covers name where it lies, so a cell shows whether it took the right sample: low = distance,
 // mid = offset + 50, high = 99 at the observer (1 elsewhere).

@@ -6,8 +6,8 @@
  */
 import { finiteOr } from '../../../engine/math';
 import { PATH_LENGTH, RAY_OFFSETS_DEG, RING_DISTANCES_KM, type InterpolatedWeather } from '../../../engine/weather/types';
-import { layerRgba } from './layerColors';
 import type { CloudLevel } from '../../../render/sky/clouds/cloudTypes';
+import { layerRgba } from './layerColors';
 
 export interface LayerCovers {
   low: number;

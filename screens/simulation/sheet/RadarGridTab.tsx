@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../../app/i18n/t';
 import type { ThemePalette } from '../../../app/theme';
 import type { InterpolatedWeather } from '../../../engine/weather/types';
+import type { CloudLevel } from '../../../render/sky/clouds/cloudTypes';
 import { LAYER_COLORS, layerRgba } from '../radar/layerColors';
 import {
   RADAR_COLUMN_OFFSETS_DEG,
@@ -18,7 +19,6 @@ import {
   type LayerCovers,
 } from '../radar/radarGrid';
 import { layerLetters } from './radarText';
-import type { CloudLevel } from '../../../render/sky/clouds/cloudTypes';
 
 export type RadarFilter = 'all' | CloudLevel;
 

@@ -8,9 +8,9 @@ import { LIGHT_THEME } from '../../../app/theme';
 import { FIXTURE_INSTANT_MS, makeWeatherPath } from '../../../engine/prediction/testing/weatherPathFixture';
 import { getInterpolatedWeather } from '../../../engine/weather/getInterpolatedWeather';
 import type { InterpolatedWeather } from '../../../engine/weather/types';
+import type { SimulationWeatherSource } from '../../../render/sky/sceneRecords';
 import { pullDown } from '../../main/mapPicker/testing/dragVertically';
 import { RADAR_COLUMN_OFFSETS_DEG, RADAR_ROW_DISTANCES_KM } from '../radar/radarGrid';
-import type { SimulationWeatherSource } from '../../../render/sky/sceneRecords';
 import { WeatherDetailModal } from './WeatherDetailModal';
 
 // The sheet's cases render its full lists, up to 600 ms on a quiet machine.

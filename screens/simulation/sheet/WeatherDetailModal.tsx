@@ -12,13 +12,13 @@ import type { ThemePalette } from '../../../app/theme';
 import type { InterpolatedWeather } from '../../../engine/weather/types';
 import { ownDragStyle } from '../../../platform/touchSurface';
 import type { CloudGenus } from '../../../render/sky/clouds/cloudTypes';
+import type { SimulationWeatherSource } from '../../../render/sky/sceneRecords';
 import { useBottomSheet } from '../../main/useBottomSheet';
+import { WeatherGuideModal } from '../guide/WeatherGuideModal';
+import { INITIAL_GUIDE_STATE, toggleOpenCard, type GuideTab, type WeatherGuideState } from '../guide/weatherGuideState';
 import { RadarGridTab, type RadarFilter } from './RadarGridTab';
 import { RadarListTab } from './RadarListTab';
 import { analysisTimeText, forecastModelLine } from './radarText';
-import type { SimulationWeatherSource } from '../../../render/sky/sceneRecords';
-import { WeatherGuideModal } from '../guide/WeatherGuideModal';
-import { INITIAL_GUIDE_STATE, toggleOpenCard, type GuideTab, type WeatherGuideState } from '../guide/weatherGuideState';
 
 export interface WeatherDetailModalProps {
   visible: boolean;

@@ -1,8 +1,8 @@
 // Hongseong, South Korea, 30 January 17:42: a winter sunset over the rice
 // fields, low hills and a village's tree line, a bare tree, poles and wires.
 
-const { createNoise2D, createRandom, fbm } = require('../noise');
 const { RAD } = require('../camera');
+const { createNoise2D, createRandom, fbm } = require('../noise');
 const { composite, createMask, drawCapsule, fillBelow, smoothstep } = require('../raster');
 const { drawBareTree, drawWire, hazed, ridge } = require('../shapes');
 

@@ -4,9 +4,9 @@
  * boxes. Debian's fonts-noto-cjk provides it (.ci/run installs it). Missing,
  * the drawing tests are skipped with a loud warning, and fail under CI.
  */
+import type { SkTypeface, Skia } from '@shopify/react-native-skia';
 import fs from 'fs';
 
-import type { SkTypeface, Skia } from '@shopify/react-native-skia';
 
 import type { StampFonts } from '../../../../platform/skiaStampCanvas';
 

@@ -1,6 +1,6 @@
 /** A cloud grid for page tests: low cloud of `lowCover` % along the centre ray, clear sky on every other ray. */
-import { GRID_DISTANCES_KM, GRID_OFFSETS_DEG } from '../fetchCloudGrid';
 import type { CloudGrid } from '../cloudGrid';
+import { GRID_DISTANCES_KM, GRID_OFFSETS_DEG } from '../fetchCloudGrid';
 
 export function centreRayGrid(lowCover: number, azCenter: number, observer: { latitude: number; longitude: number }): CloudGrid {
   return {

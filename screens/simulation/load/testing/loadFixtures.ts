@@ -2,17 +2,17 @@
  * Fixtures for simulation load tests: a solar calculator with round event times, a real store on memory
  * adapters, scripted fetches whose answers a test can hold back, and the loader wired to all of them.
  */
-import { calculateDestination } from '../../../../engine/weather/geo';
+import type { TabId } from '../../../../app/store/tabIds';
+import { createTestStore } from '../../../../app/store/testing/storeFakes';
+import type { GeoLocation } from '../../../../app/store/types';
+import { HOUR_MS } from '../../../../engine/clock/timeUnits';
 import { makeWeatherPath } from '../../../../engine/prediction/testing/weatherPathFixture';
 import type { TerrainProfile } from '../../../../engine/terrain/types';
+import { calculateDestination } from '../../../../engine/weather/geo';
 import type { WeatherPathPoint } from '../../../../engine/weather/types';
-import { createTestStore } from '../../../../app/store/testing/storeFakes';
-import type { TabId } from '../../../../app/store/tabIds';
-import type { GeoLocation } from '../../../../app/store/types';
 import { createSimulationLoader } from '../createSimulationLoader';
 import type { SunCalculator } from '../simulationEvent';
 import { simulationDateKey } from '../useSimulationLoad';
-import { HOUR_MS } from '../../../../engine/clock/timeUnits';
 
 export { HOUR_MS } from '../../../../engine/clock/timeUnits';
 export const PLACE = { latitude: 37.5665, longitude: 126.978 };
