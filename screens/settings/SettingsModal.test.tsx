@@ -296,6 +296,24 @@ describe('sign-in and sign-out', () => {
       expect(alertCalls()).toHaveLength(0);
       expect(port.port.signOut).toHaveBeenCalledTimes(1);
     });
+
+    it('asks once for two taps while the feed lookup is under way', async () => {
+      let answerLookup: (owns: boolean) => void = () => undefined;
+      const lookup = new Promise<boolean>((resolve) => (answerLookup = resolve));
+      const { ownsPublishedPhotos } = useCelestialStore.getState();
+      setStore({ currentUser: ANONYMOUS, ownsPublishedPhotos: jest.fn(() => lookup) });
+      try {
+        setup();
+        await press('sign-out-button');
+        await press('sign-out-button');
+        await act(async () => answerLookup(true));
+        expect(alertCalls()).toHaveLength(1);
+        await act(async () => answerDialog(1));
+        expect(port.port.signOut).toHaveBeenCalledTimes(1);
+      } finally {
+        setStore({ ownsPublishedPhotos });
+      }
+    });
   });
 });
 

@@ -69,6 +69,17 @@ export function useAccountForm(): AccountForm {
     }
   };
 
+  // The warning waits on a lookup of the feed: a second tap meanwhile must not open a second warning.
+  const confirmed = async () => {
+    if (busy.current) return false;
+    busy.current = true;
+    try {
+      return await confirmLeaving();
+    } finally {
+      busy.current = false;
+    }
+  };
+
   const clearFields = () => {
     setEmail('');
     setPassword('');
@@ -80,7 +91,7 @@ export function useAccountForm(): AccountForm {
       setErrorKey(problem);
       return;
     }
-    if (busy.current || !(await confirmLeaving())) return;
+    if (!(await confirmed())) return;
     const answer = await run('signIn', () => getAccountPort()?.signIn(email.trim(), password));
     // The sign-in listener takes the new user over (with the merge of the local lists).
     if (answer?.ok) clearFields();
@@ -104,7 +115,7 @@ export function useAccountForm(): AccountForm {
   };
 
   const handleSignOut = async () => {
-    if (busy.current || !(await confirmLeaving())) return;
+    if (!(await confirmed())) return;
     // The listener then signs in a new anonymous user.
     await run('signOut', () => getAccountPort()?.signOut());
   };
