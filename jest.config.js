@@ -21,6 +21,11 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // The suite shares its machine (CI beside other work, a developer's second run): half the cores keeps it
+  // from swamping them, and a case's limit is a hang detector, since a busy machine stretches a case that
+  // takes 0.3 s when quiet to several seconds.
+  maxWorkers: '50%',
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

@@ -4,9 +4,6 @@ import { settings } from '../config/settings';
 import App from './App';
 import { useCelestialStore } from './store/useCelestialStore';
 
-// Each case runs the whole app through start-up and renders every page: up to 2.5 s on a quiet machine, and
-// waits below for its real retry timers.
-jest.setTimeout(40_000);
 
 // Device services have no native side under jest; these stand-ins answer like a phone that has granted
 // location and is offline, so start-up runs its whole road without reaching the network: the network state

@@ -22,9 +22,6 @@ describe('pickSamplePhoto', () => {
 });
 
 describe('the bundled pictures', () => {
-  // Decoding all five full-size files takes a few seconds.
-  jest.setTimeout(30_000);
-
   it.each(SAMPLE_PHOTOS.map((sample) => [sample.file, sample] as const))(
     '%s is a 4:3 JPEG under 400 KB with its sun where the table says',
     (file, sample) => {

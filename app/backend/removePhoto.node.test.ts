@@ -95,7 +95,7 @@ describeBackend('removing own photos (local emulators)', () => {
     expect(await readDocument(owner, globalPhotoPath(id))).toBeUndefined();
     expect(await filesOf(owner, id)).toEqual([]);
     expect(time.pendingCount()).toBe(0);
-  }, 30_000);
+  });
 
   it('offers no delete for another user\'s photo, and the rules refuse its removal', async () => {
     const other = await makeClient(firebaseSettings());
@@ -114,7 +114,7 @@ describeBackend('removing own photos (local emulators)', () => {
     await expect(viewer.api.deleteDocument(globalPhotoPath(id))).rejects.toMatchObject({ code: 'permission-denied' });
     expect(await readDocument(viewer, globalPhotoPath(id))).toBeDefined();
     expect(await filesOf(other, id)).toHaveLength(2);
-  }, 30_000);
+  });
 });
 
 describe('the files of an own photo', () => {

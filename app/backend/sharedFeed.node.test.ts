@@ -126,7 +126,7 @@ describeBackend('the shared feed with 1,000 published photos (local emulators)',
     await expect(me.api.readCollection(GLOBAL_PHOTOS)).rejects.toMatchObject({ code: 'permission-denied' });
 
     await deleteSeeded(target, [fresh, ...photos].map((record) => globalPhotoPath(record.id)));
-  }, 30_000);
+  });
 });
 
 describe('a delivery of the window', () => {

@@ -113,7 +113,7 @@ describeBackend('sign-in merge (local emulators)', () => {
     });
     expect(log).toHaveBeenCalledWith('Successfully merged local saved locations to Firestore');
     expect(log).toHaveBeenCalledWith('Successfully merged local photos to Firestore');
-  }, 30_000);
+  });
 
   it('splits a merge of more than 500 records into batches the database accepts', async () => {
     const client = await makeClient(firebaseSettings());
@@ -129,7 +129,7 @@ describeBackend('sign-in merge (local emulators)', () => {
 
     expect(commitWrites.mock.calls.map(([writes]) => writes.length)).toEqual([500, 20]);
     expect((await api.readCollection(locationsPath(client.uid))).length).toBe(520);
-  }, 30_000);
+  });
 
   it('keeps local-only records through listener deliveries when the merge fails, and merges them at the next sign-in', async () => {
     const client = await makeClient(firebaseSettings());
@@ -168,7 +168,7 @@ describeBackend('sign-in merge (local emulators)', () => {
     await store.getState().setCurrentUser(api.currentUser());
     expect([...(await readById(api, locationsPath(uid))).keys()].sort()).toEqual(['b1', 'l2']);
     expect([...(await readById(api, photosPath(uid))).keys()]).toEqual([published.id]);
-  }, 30_000);
+  });
 });
 
 describeBackend('saved places and listeners (local emulators)', () => {
@@ -194,7 +194,7 @@ describeBackend('saved places and listeners (local emulators)', () => {
     const restarted = makeStore({ api: () => signedOut.api, keyValueStore: first.keyValueStore, secureStore: first.secureStore });
     await restarted.whenHydrated();
     expect(restarted.store.getState().savedLocations.map((p) => p.name)).toEqual(['Namsan', 'Next door']);
-  }, 30_000);
+  });
 
   it('signed in on two devices, a place added on one shows on both, and a removal on the other leaves both', async () => {
     const settingsNow = firebaseSettings();
@@ -219,7 +219,7 @@ describeBackend('saved places and listeners (local emulators)', () => {
 
     await devices[1].getState().removeSavedLocation(devices[1].getState().savedLocations[0].id);
     await eventually(() => devices.forEach((store) => expect(store.getState().savedLocations).toEqual([])));
-  }, 30_000);
+  });
 
   it('a signed-out client follows the shared feed, newest first', async () => {
     const owner = await makeClient(firebaseSettings());
@@ -237,7 +237,7 @@ describeBackend('saved places and listeners (local emulators)', () => {
     });
     await owner.api.deleteDocument(globalPhotoPath(older.id));
     await owner.api.deleteDocument(globalPhotoPath(newer.id));
-  }, 30_000);
+  });
 
   it("refuses another user's writes and deletions of A's documents, as the app meets them", async () => {
     const a = await makeClient(firebaseSettings());
@@ -261,7 +261,7 @@ describeBackend('saved places and listeners (local emulators)', () => {
     expect((await a.api.readCollection(locationsPath(a.uid))).map((d) => d.name)).toEqual(['Home']);
     expect(await readDocument(b, globalPhotoPath(record.id))).toBeDefined();
     await a.api.deleteDocument(globalPhotoPath(record.id));
-  }, 30_000);
+  });
 });
 
 function feedRecord(owner: TestClient, id: string, timestamp: number): PhotoRecord {

@@ -188,7 +188,7 @@ describeBackend('upload and publication (local emulators)', () => {
     });
     expect(time.pendingCount()).toBe(0);
     expect(ownErrors(errors)).toEqual([]);
-  }, 30_000);
+  });
 
   it('stores a png under its own extension and publishes a photo without simulation picture with empty picture fields', async () => {
     const owner = await makeClient(firebaseSettings());
@@ -210,7 +210,7 @@ describeBackend('upload and publication (local emulators)', () => {
       simulationImageUrl: '',
       simulationStoragePath: '',
     });
-  }, 30_000);
+  });
 
   it('leaves the record pending when an upload outlasts its time limit', async () => {
     const owner = await makeClient(firebaseSettings());
@@ -226,7 +226,7 @@ describeBackend('upload and publication (local emulators)', () => {
     expect(store.getState().myPhotos[0]).toMatchObject({ id, isPending: true, localUri: PHOTO_URI });
     expect(time.pendingCount()).toBe(0);
     expect(await ownDocument(owner, owner.uid, id)).toBeUndefined();
-  }, 30_000);
+  });
 });
 
 describeBackend('restart with work outstanding (local emulators)', () => {
@@ -311,7 +311,7 @@ describeBackend('restart with work outstanding (local emulators)', () => {
     await eventually(() =>
       expect(second.store.getState().myPhotos.every((p) => p.scheduledUploadTime === undefined && p.isPending === undefined)).toBe(true),
     );
-  }, 40_000);
+  });
 });
 
 describeBackend('removal and change of user (local emulators)', () => {
@@ -346,7 +346,7 @@ describeBackend('removal and change of user (local emulators)', () => {
     expect(await fileExists(owner, photoFilePath(owner.uid, id, 'jpg'))).toBe(false);
     expect(time.pendingCount()).toBe(0);
     expect(ownErrors(errors)).toEqual([]);
-  }, 30_000);
+  });
 
   it('a photo removed while its feed record is written is taken off the feed again', async () => {
     const owner = await makeClient(firebaseSettings());
@@ -380,7 +380,7 @@ describeBackend('removal and change of user (local emulators)', () => {
     expect(await feedRecord(owner, id)).toBeUndefined();
     expect(store.getState().myPhotos).toEqual([]);
     expect(await ownDocument(owner, owner.uid, id)).toBeUndefined();
-  }, 30_000);
+  });
 
   it("cancels the publish timers when another user signs in, and never publishes the photo under that user", async () => {
     const client = await makeClient(firebaseSettings());
@@ -404,7 +404,7 @@ describeBackend('removal and change of user (local emulators)', () => {
       expect(warnings).toHaveBeenCalledWith(`[Pending Publish] ${id} belongs to another account; not published`),
     );
     expect(await feedRecord(client, id)).toBeUndefined();
-  }, 30_000);
+  });
 });
 
 describeBackend('removing a published photo (local emulators)', () => {
@@ -456,5 +456,5 @@ describeBackend('removing a published photo (local emulators)', () => {
       expect(await fileExists(owner, photoFile)).toBe(false);
       expect(await fileExists(owner, simulationFilePath(owner.uid, id))).toBe(false);
     }
-  }, 30_000);
+  });
 });

@@ -10,8 +10,6 @@ import type { SignedInUser } from '../store/types';
 import type { AuthSeam } from './authSeam';
 import { useCelestialController, type ControllerDeps } from './useCelestialController';
 
-// The first case renders the controller cold, over a second on a quiet machine.
-jest.setTimeout(20_000);
 
 // The place's zone lookup asks a web service; here every place is on Seoul's clock at once.
 jest.mock('../store/timezone', () => ({

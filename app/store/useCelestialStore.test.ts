@@ -56,7 +56,7 @@ it('restores, then saves the six fields encrypted through the platform adapters'
   useCelestialStore.getState().setLanguage('ja');
   await useCelestialStore.getState().checkPermissions();
   // The write goes through the real cipher: wait for it, not for a fixed time.
-  await waitFor(() => expect(entries.get(STORAGE_NAME)?.startsWith(CIPHER_PREFIX)).toBe(true), { timeout: 4000 });
+  await waitFor(() => expect(entries.get(STORAGE_NAME)?.startsWith(CIPHER_PREFIX)).toBe(true), { timeout: 10_000 });
 
   const stored = entries.get(STORAGE_NAME) ?? '';
   expect(stored.startsWith(CIPHER_PREFIX)).toBe(true);

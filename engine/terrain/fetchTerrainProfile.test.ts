@@ -10,8 +10,6 @@ import { fetchTerrainProfile, terrainFromElevations } from './fetchTerrainProfil
 import { isUsableTerrain } from './horizon';
 import type { TerrainProfile } from './types';
 
-// The fake-clock retries step in real 10 ms pauses: the 429 case alone takes over a second on a quiet machine.
-jest.setTimeout(30_000);
 
 interface RecordedRequest {
   path: string;

@@ -14,8 +14,6 @@ import {
 } from './testing/heavySky';
 import { Visualizer, type VisualizerProps } from './Visualizer';
 
-// Cases render the whole scene many times over: up to a second on a quiet machine.
-jest.setTimeout(20_000);
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../app/store/useCelestialStore', () => ({

@@ -10,8 +10,6 @@ import { requestLocationPermission } from '../../platform/permissions';
 import { MapPicker } from './MapPicker';
 import { pullDown } from './mapPicker/testing/dragVertically';
 
-// The first case renders the picker cold, over half a second on a quiet machine.
-jest.setTimeout(20_000);
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../app/store/useCelestialStore', () => ({

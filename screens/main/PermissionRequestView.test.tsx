@@ -143,7 +143,7 @@ describe('the way to the system settings', () => {
     mockedOpen.mockResolvedValue(true);
     const { requestLocationPermission } = setup('denied', 'granted');
     fireEvent.press(screen.getByTestId(id));
-    await waitFor(() => expect(mockedOpen).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(mockedOpen).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     // A denied permission cannot be asked again: the gate never re-requests it.
     expect(requestLocationPermission).not.toHaveBeenCalled();
     expect(mockedAlert).not.toHaveBeenCalled();
@@ -158,6 +158,7 @@ describe('the way to the system settings', () => {
         'Permission Required',
         'You can allow a denied permission again at any time in your system settings.',
       ),
+      { timeout: 10_000 },
     );
   });
 });

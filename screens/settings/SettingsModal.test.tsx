@@ -12,8 +12,6 @@ import { openAppSettings } from '../../platform/systemSettings';
 import { SettingsModal } from './SettingsModal';
 import type { FakeSettingsState } from './testing/fakeSettingsStore';
 
-// The full sheet renders in every case, the first one up to 2 s on a quiet machine.
-jest.setTimeout(30_000);
 
 // The app's store module opens device storage on import; a store of what the sheet reads stands in.
 jest.mock('../../app/store/useCelestialStore', () => ({

@@ -260,6 +260,9 @@ async function startDevServices(options = {}) {
   }
 
   const server = http.createServer(handle);
+  // Idle sockets stay open until the client drops them: with a server-side limit, a loaded machine lets a
+  // client reuse a socket just as the server closes it, and the request fails with a reset.
+  server.keepAliveTimeout = 0;
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -140,8 +140,6 @@ const denied = expect.objectContaining({ code: 'permission-denied' });
 
 // Refused writes are the point of most cases here; the SDK would log each.
 setLogLevel('error');
-// Every case waits on emulator round trips, which a loaded machine stretches to seconds.
-jest.setTimeout(30_000);
 
 describeBackend('backend access rules (local emulators)', () => {
   let a: Client;
@@ -157,12 +155,12 @@ describeBackend('backend access rules (local emulators)', () => {
       stopEmulators = handle.stop;
     }
     [a, b, signedOut] = await Promise.all([makeClient(true), makeClient(true), makeClient(false)]);
-  }, 60_000);
+  }, 120_000);
 
   afterAll(async () => {
     await Promise.all(apps.map((app) => deleteApp(app)));
     await stopEmulators();
-  }, 30_000);
+  });
 
   describe("a user's own documents", () => {
     const ownDocs = [
@@ -335,7 +333,7 @@ describeBackend('backend access rules (local emulators)', () => {
         listeners.forEach((l) => l.stop());
         await deleteDoc(doc(a.db, 'global_photos', id));
       }
-    }, 20_000);
+    });
   });
 
   describe('Storage file round trip (rules not evaluated by the local emulator)', () => {

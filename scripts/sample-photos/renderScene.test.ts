@@ -3,8 +3,6 @@ import * as jpeg from 'jpeg-js';
 import { renderScene } from './renderScene';
 import { SCENES } from './scenes/index';
 
-// Each case paints a full-size photo twice in plain JavaScript: most of a second on a quiet machine.
-jest.setTimeout(30_000);
 
 describe('sample photo rendering', () => {
   it.each(SCENES.map((scene: { file: string }) => [scene.file, scene] as const))(

@@ -71,22 +71,21 @@ export function withEmulators(): { describeBackend: jest.Describe; firebaseSetti
   let stop: () => Promise<void> = async () => undefined;
   const run = availability.ok && !skipRun;
   if (run) {
-    // Every case signs in and waits on emulator round trips, which a loaded machine stretches to seconds.
-    jest.setTimeout(30_000);
     // The SDK's errors only (refused writes are the point of some cases and log as warnings).
     setLogLevel('error');
+    // Starting the emulators (two JVMs) is the slowest step of all on a busy machine.
     beforeAll(async () => {
       if (!hosts) {
         const handle = await startEmulators({ ownPorts: true });
         hosts = handle.hosts;
         stop = handle.stop;
       }
-    }, 60_000);
+    }, 120_000);
     // Each test makes its own clients; closing them keeps the emulator's open streams few.
     afterEach(async () => {
       await Promise.all(apps.splice(0).map((client) => deleteApp(client)));
-    }, 30_000);
-    afterAll(() => stop(), 30_000);
+    });
+    afterAll(() => stop());
   }
 
   return {

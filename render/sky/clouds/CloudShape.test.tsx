@@ -81,5 +81,5 @@ describe('CloudShape', () => {
     for (const ref of used) expect(ids).toContain(ref.slice(5, -1));
     expect(r.toJSON()).not.toBeNull();
     expect(JSON.stringify(r.toJSON())).not.toMatch(/NaN/);
-  }, 20_000);
+  });
 });

@@ -139,7 +139,7 @@ describe('projectClouds: drift', () => {
       }
       previous = new Map(now.map((c) => [c.id, c]));
     }
-  }, 20_000);
+  });
 
   it('puts a cloud on its seeded bearing at the event', () => {
     const [cloud] = project({ field: [fieldCloud()] }).clouds;

@@ -147,7 +147,7 @@ describe('wrapping the horizon', () => {
       }
     }
     expect(uncovered).toEqual([]);
-  }, 20_000);
+  });
 
   it('joins neighbouring turns without a seam in either edge', () => {
     // With the phase equal to the heading, one turn ends and the next starts at the view's middle.

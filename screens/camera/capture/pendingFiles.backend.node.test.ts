@@ -133,7 +133,7 @@ describeBackend('pending photo files (local emulators)', () => {
     expect(published?.locationName).toBe('AR Sunset at 37.57°, 126.98°');
     expect(JSON.stringify(published)).not.toMatch(/37\.566|126\.977/);
     expect(ownErrors(errors)).toEqual([]);
-  }, 30_000);
+  });
 
   it('a record saved before with a cache-directory file still uploads, and that file is left to the system', async () => {
     const owner = await makeClient(firebaseSettings());
@@ -162,7 +162,7 @@ describeBackend('pending photo files (local emulators)', () => {
     const uploaded = phone.store.getState().myPhotos[0];
     expect(Buffer.from(await (await fetch(uploaded.imageUrl)).arrayBuffer()).toString()).toBe('an older photo');
     expect(phone.files.has(oldUri)).toBe(true);
-  }, 30_000);
+  });
 
   it('are deleted when the photo is removed before its upload', async () => {
     const owner = await makeClient(firebaseSettings());
@@ -183,7 +183,7 @@ describeBackend('pending photo files (local emulators)', () => {
     await settle(500);
     expect(pendingFiles(phone.files)).toEqual([]);
     expect(phone.store.getState().myPhotos).toEqual([]);
-  }, 30_000);
+  });
 
   // A pending photo saved in an earlier run whose files are gone all the same (a browser's storage cleared,
   // a file deleted by hand): its upload ends at the first start instead of failing at every one.
@@ -246,5 +246,5 @@ describeBackend('pending photo files (local emulators)', () => {
     } finally {
       ending();
     }
-  }, 40_000);
+  });
 });

@@ -10,8 +10,6 @@ import { computeStampLayout } from './stampLayout';
 import { buildStampLines, STAMP_LABELS, STAMP_TITLE } from './stampLines';
 import { describeWithStampFont, loadStampFonts, type LoadedStampFonts } from './testing/stampFonts';
 
-// CanvasKit draws full-size photos with CJK text: most of a second a case on a quiet machine.
-jest.setTimeout(20_000);
 
 type Rgb = [number, number, number];
 

@@ -15,8 +15,6 @@ import { createSimulationLoader } from './createSimulationLoader';
 import type { SunCalculator } from './simulationEvent';
 import { simulationDateKey } from './useSimulationLoad';
 
-// Real loads over HTTP, one overtaken by a slow answer: up to a second on a quiet machine.
-jest.setTimeout(20_000);
 
 interface RecordedRequest {
   path: string;

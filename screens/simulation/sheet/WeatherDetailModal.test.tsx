@@ -13,8 +13,6 @@ import { pullDown } from '../../main/mapPicker/testing/dragVertically';
 import { RADAR_COLUMN_OFFSETS_DEG, RADAR_ROW_DISTANCES_KM } from '../radar/radarGrid';
 import { WeatherDetailModal } from './WeatherDetailModal';
 
-// The sheet's cases render its full lists, up to 600 ms on a quiet machine.
-jest.setTimeout(20_000);
 
 // The app's store module opens device storage on import; the real slices stand in without it.
 jest.mock('../../../app/store/useCelestialStore', () => ({
