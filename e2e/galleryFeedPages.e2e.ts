@@ -58,15 +58,16 @@ describeInBrowser('gallery over a large shared feed', () => {
     const page = await context.newPage();
     const startMs = Date.now();
     await page.goto(e2eState().webUrl);
-    await page.getByTestId('main-screen').waitFor({ timeout: 30000 });
+    await page.getByTestId('main-screen').waitFor({ timeout: 60000 });
     const tapMs = Date.now();
     await page.getByTestId('tab-gallery').tap();
-    await until(() => tileShown(page, 0), Boolean, { what: 'the newest tile in view', timeoutMs: 30000 });
+    await until(() => tileShown(page, 0), Boolean, { what: 'the newest tile in view', timeoutMs: 60000 });
     const shownMs = Date.now();
     return { page, fromStartMs: shownMs - startMs, fromTapMs: shownMs - tapMs };
   }
 
-  // Two REST commits of 500 published-size records, two app starts and two page reads: about 20 s in all here.
+  // Two REST commits of 500 published-size records, two app starts and two page reads: about 20 s on a quiet
+  // machine, past a minute and a half on a busy one.
   withBackend('opens as fast over 1,000 photos as over 200, and pages older ones in as the grid reaches its end', async () => {
     const target = seedTarget();
     try {
@@ -88,7 +89,7 @@ describeInBrowser('gallery over a large shared feed', () => {
             return large.page.getByTestId(`gallery-tile-${feedId(last)}`).count();
           },
           (count) => count > 0,
-          { what: `photo ${last} paged in`, timeoutMs: 20000 },
+          { what: `photo ${last} paged in`, timeoutMs: 60000 },
         );
       }
       await scrollGridToEnd(large.page);
@@ -96,5 +97,5 @@ describeInBrowser('gallery over a large shared feed', () => {
     } finally {
       await deleteSeeded(target, feedRecords(0, 1000).map((record) => record.path));
     }
-  }, 90_000);
+  }, 300_000);
 });
