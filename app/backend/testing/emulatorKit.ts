@@ -119,13 +119,15 @@ export async function makeClient(firebase: FirebaseSettings, signIn = true): Pro
 
 /** One document's contents as the backend holds them, or undefined when there is none. */
 export async function readDocument(client: TestClient, path: string): Promise<DocumentData | undefined> {
-  // A loaded machine can hold the emulator's answer past the SDK's patience ("the client is offline"): ask again.
-  for (let attempt = 1; ; attempt++) {
+  // A loaded machine can hold the emulator's answer past the SDK's patience ("the client is offline"), and the
+  // SDK then waits out its reconnect backoff: ask again for as long as a case may take.
+  const giveUpAt = Date.now() + 30_000;
+  for (;;) {
     try {
       const snapshot = await getDoc(doc(client.handles.db, path));
       return snapshot.exists() ? { ...snapshot.data(), id: snapshot.id } : undefined;
     } catch (error) {
-      if ((error as { code?: string }).code !== 'unavailable' || attempt === 5) throw error;
+      if ((error as { code?: string }).code !== 'unavailable' || Date.now() > giveUpAt) throw error;
       await new Promise((resolve) => setTimeout(resolve, 500));
     }
   }
