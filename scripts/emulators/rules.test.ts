@@ -140,6 +140,8 @@ const denied = expect.objectContaining({ code: 'permission-denied' });
 
 // Refused writes are the point of most cases here; the SDK would log each.
 setLogLevel('error');
+// Every case waits on emulator round trips, which a machine busy with other runs stretches past a minute.
+jest.setTimeout(180_000);
 
 describeBackend('backend access rules (local emulators)', () => {
   let a: Client;

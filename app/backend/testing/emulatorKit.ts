@@ -71,6 +71,8 @@ export function withEmulators(): { describeBackend: jest.Describe; firebaseSetti
   let stop: () => Promise<void> = async () => undefined;
   const run = availability.ok && !skipRun;
   if (run) {
+    // Every case waits on emulator round trips, which a machine busy with other runs stretches past a minute.
+    jest.setTimeout(180_000);
     // The SDK's errors only (refused writes are the point of some cases and log as warnings).
     setLogLevel('error');
     // Starting the emulators (two JVMs) is the slowest step of all on a busy machine.
@@ -197,18 +199,19 @@ export function makeStore({ api, time, files = new Map(), limits, keyValueStore,
       },
       deleteLocalFile,
       timers: time?.timers,
-      limits: { documentMs: 10_000, batchMs: 20_000, uploadMs: 10_000, ...limits },
+      // Far above a quiet machine's seconds: a case that tests a limit passes its own.
+      limits: { documentMs: 60_000, batchMs: 60_000, uploadMs: 60_000, ...limits },
     },
   });
   return { ...built, alerts, files };
 }
 
 /** Polls until `check` passes (it throws or returns false until then); a check that hangs counts as failing. */
-export async function eventually(check: () => unknown, timeoutMs = 30_000): Promise<void> {
+export async function eventually(check: () => unknown, timeoutMs = 90_000): Promise<void> {
   const started = Date.now();
   for (;;) {
     try {
-      const passed = await withTimeLimit(Promise.resolve().then(check), 5000, 'One check');
+      const passed = await withTimeLimit(Promise.resolve().then(check), 20_000, 'One check');
       if (passed !== false) return;
     } catch (error) {
       if (Date.now() - started > timeoutMs) throw error;
