@@ -8,7 +8,7 @@
  */
 import { deleteApp } from 'firebase/app';
 import { inMemoryPersistence, signInAnonymously } from 'firebase/auth';
-import { doc, getDoc, setLogLevel } from 'firebase/firestore';
+import { disableNetwork, doc, enableNetwork, getDoc, setLogLevel } from 'firebase/firestore';
 
 import { settings, type FirebaseSettings } from '../../../config/settings';
 import { missingFileError } from '../../../platform/fileSystem.shared';
@@ -122,15 +122,17 @@ export async function makeClient(firebase: FirebaseSettings, signIn = true): Pro
 /** One document's contents as the backend holds them, or undefined when there is none. */
 export async function readDocument(client: TestClient, path: string): Promise<DocumentData | undefined> {
   // A loaded machine can hold the emulator's answer past the SDK's patience ("the client is offline"), and the
-  // SDK then waits out its reconnect backoff: ask again for as long as a case may take.
-  const giveUpAt = Date.now() + 30_000;
+  // SDK then waits out a reconnect backoff of up to a minute: turn its network off and on, which reconnects at
+  // once, and ask again.
+  const giveUpAt = Date.now() + 60_000;
   for (;;) {
     try {
       const snapshot = await getDoc(doc(client.handles.db, path));
       return snapshot.exists() ? { ...snapshot.data(), id: snapshot.id } : undefined;
     } catch (error) {
       if ((error as { code?: string }).code !== 'unavailable' || Date.now() > giveUpAt) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await disableNetwork(client.handles.db);
+      await enableNetwork(client.handles.db);
     }
   }
 }
