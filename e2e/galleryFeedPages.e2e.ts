@@ -42,11 +42,13 @@ const tileShown = (page: Page, index: number) =>
     return box !== undefined && box.width > 0 && box.left >= 0 && box.right <= window.innerWidth && box.top < window.innerHeight;
   }, feedId(index));
 
-const scrollGridToEnd = (page: Page) =>
-  page.evaluate(() => {
+// `back` scrolls up three screens instead, as a user's next scroll would: a list already at its end reports
+// the end again only after it has left it.
+const scrollGridToEnd = (page: Page, back = false) =>
+  page.evaluate((up) => {
     const grid = document.querySelector('[data-testid="gallery-grid"]');
-    if (grid) grid.scrollTop = grid.scrollHeight;
-  });
+    if (grid) grid.scrollTop = up ? Math.max(0, grid.scrollHeight - 4 * grid.clientHeight) : grid.scrollHeight;
+  }, back);
 
 describeInBrowser('gallery over a large shared feed', () => {
   const openContext = usePhoneContexts();
@@ -83,9 +85,10 @@ describeInBrowser('gallery over a large shared feed', () => {
 
       // Each reach of the end brings the next 200 older photos.
       for (const last of [399, 599]) {
+        let looks = 0;
         await until(
           async () => {
-            await scrollGridToEnd(large.page);
+            await scrollGridToEnd(large.page, ++looks % 20 === 0);
             return large.page.getByTestId(`gallery-tile-${feedId(last)}`).count();
           },
           (count) => count > 0,
