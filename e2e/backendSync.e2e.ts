@@ -1,4 +1,5 @@
 import {
+  backendPlaceNames,
   collectPageErrors,
   describeInBrowser,
   e2eState,
@@ -9,17 +10,6 @@ import {
   usePhoneContexts,
   waitForShownPage,
 } from './browser';
-
-/** The names of the user's saved places as the backend holds them (read with the emulator's owner access). */
-async function backendPlaceNames(uid: string): Promise<string[]> {
-  const { backend } = e2eState();
-  if (!backend) throw new Error('no backend');
-  const url = `http://${backend.hosts.firestore}/v1/projects/${backend.projectId}/databases/halcyra/documents/users/${uid}/locations`;
-  const answer = (await (await fetch(url, { headers: { Authorization: 'Bearer owner' } })).json()) as {
-    documents?: { fields: { name?: { stringValue: string } } }[];
-  };
-  return (answer.documents ?? []).map((d) => d.fields.name?.stringValue ?? '');
-}
 
 describeInBrowser('backend sync in the browser build', () => {
   const openContext = usePhoneContexts();

@@ -21,6 +21,12 @@ interface E2eState {
   backend: { projectId: string; hosts: { auth: string; firestore: string; storage: string } } | null;
 }
 
+/**
+ * How long a wait for a condition may take by default: Playwright's own, since a busy machine can stretch a
+ * step of a few hundred milliseconds past ten seconds.
+ */
+export const CONDITION_TIMEOUT_MS = 30_000;
+
 export function e2eState(): E2eState {
   const file = process.env.HALCYRA_E2E_STATE;
   if (!file || !fs.existsSync(file)) throw new Error('e2e state missing: run through e2e/jest.config.js');
@@ -130,6 +136,17 @@ export function collectPageErrors(page: Page): string[] {
     if (message.type() === 'error') keep(`console.error: ${message.text()}`);
   });
   return errors;
+}
+
+/** The names of the user's saved places as the backend holds them (read with the emulator's owner access). */
+export async function backendPlaceNames(uid: string): Promise<string[]> {
+  const { backend } = e2eState();
+  if (!backend) throw new Error('no backend');
+  const url = `http://${backend.hosts.firestore}/v1/projects/${backend.projectId}/databases/halcyra/documents/users/${uid}/locations`;
+  const answer = (await (await fetch(url, { headers: { Authorization: 'Bearer owner' } })).json()) as {
+    documents?: { fields: { name?: { stringValue: string } } }[];
+  };
+  return (answer.documents ?? []).map((d) => d.fields.name?.stringValue ?? '');
 }
 
 /** The uid of the user the app keeps in the browser's storage once it has signed in, or null before. */
@@ -256,20 +273,24 @@ export async function touchPinch(
 export const PAGE_IDS = ['tracker', 'sim', 'gallery', 'isoline'] as const;
 export type PageId = (typeof PAGE_IDS)[number];
 
-/** The pager page that stands in the window, once the row has come to rest on it. */
-export async function waitForShownPage(page: Page, id: PageId, timeoutMs = 5000): Promise<void> {
-  await page.waitForFunction(
-    (testId) => {
-      const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
-      return box !== undefined && Math.abs(box.left) < 0.5;
-    },
-    `page-${id}`,
-    { timeout: timeoutMs },
+/**
+ * The pager page that stands in the window, once the row has come to rest on it. Polled from here rather than
+ * in the page, whose timers and frames an installed clock may hold.
+ */
+export async function waitForShownPage(page: Page, id: PageId, timeoutMs = CONDITION_TIMEOUT_MS): Promise<void> {
+  await until(
+    () =>
+      page.evaluate(
+        (ids) => Object.fromEntries(ids.map((pageId) => [pageId, document.querySelector(`[data-testid="page-${pageId}"]`)?.getBoundingClientRect().left])),
+        PAGE_IDS,
+      ),
+    (lefts) => lefts[id] !== undefined && Math.abs(lefts[id]) < 0.5,
+    { timeoutMs, what: `page ${id} at rest in the window` },
   );
 }
 
 /** Resolves once the pager's row has stopped on a page: still over two looks and aligned to a page. */
-export async function waitForRowAtRest(page: Page, timeoutMs = 5000): Promise<void> {
+export async function waitForRowAtRest(page: Page, timeoutMs = CONDITION_TIMEOUT_MS): Promise<void> {
   const rowLeft = () =>
     page.evaluate(() => document.querySelector('[data-testid="page-tracker"]')?.getBoundingClientRect().left ?? NaN);
   let last = NaN;
@@ -351,7 +372,7 @@ export async function routeServicesToScenario(page: Page, scenario: string, at: 
 export async function until<T>(
   read: () => Promise<T>,
   accept: (value: T) => boolean,
-  { timeoutMs = 5000, what = 'value' }: { timeoutMs?: number; what?: string } = {},
+  { timeoutMs = CONDITION_TIMEOUT_MS, what = 'value' }: { timeoutMs?: number; what?: string } = {},
 ): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {

@@ -50,6 +50,45 @@ const scrollGridToEnd = (page: Page, back = false) =>
     if (grid) grid.scrollTop = up ? Math.max(0, grid.scrollHeight - 4 * grid.clientHeight) : grid.scrollHeight;
   }, back);
 
+/** The grid as drawn now: the seeded photos of the tiles it holds (the list draws only those near the view). */
+const drawnGrid = (page: Page) =>
+  page.evaluate((prefix) => {
+    const grid = document.querySelector('[data-testid="gallery-grid"]');
+    const tiles = Array.from(document.querySelectorAll(`[data-testid^="gallery-tile-${prefix}"]`), (tile) => ({
+      index: Number(tile.getAttribute('data-testid')?.slice(-4)),
+      top: tile.getBoundingClientRect().top,
+    }));
+    return {
+      indices: tiles.map((tile) => tile.index),
+      spinner: document.querySelector('[data-testid="gallery-page-loading"]') !== null,
+      scrollTop: grid?.scrollTop,
+      scrollHeight: grid?.scrollHeight,
+    };
+  }, `scale_${RUN}_`);
+
+/**
+ * Whether seeded photo `index`'s tile is drawn; if not, scrolls the grid to where it stands, reckoned from the
+ * tiles drawn now (each photo half a row below the one before).
+ */
+const drawnAfterScrollingTo = (page: Page, index: number) =>
+  page.evaluate(
+    ({ prefix, index: wanted }) => {
+      const tileOf = (i: number) => document.querySelector(`[data-testid="gallery-tile-${prefix}${String(i).padStart(4, '0')}"]`);
+      if (tileOf(wanted)) return true;
+      const grid = document.querySelector('[data-testid="gallery-grid"]');
+      const drawn = Array.from(document.querySelectorAll(`[data-testid^="gallery-tile-${prefix}"]`), (tile) => ({
+        i: Number(tile.getAttribute('data-testid')?.slice(-4)),
+        top: tile.getBoundingClientRect().top,
+      }));
+      const [first, last] = [drawn[0], drawn[drawn.length - 1]];
+      if (!grid || !first || !last || first.i === last.i) return false;
+      const perPhoto = (last.top - first.top) / (last.i - first.i);
+      grid.scrollTop += first.top + (wanted - first.i) * perPhoto - grid.clientHeight / 2;
+      return false;
+    },
+    { prefix: `scale_${RUN}_`, index },
+  );
+
 describeInBrowser('gallery over a large shared feed', () => {
   const openContext = usePhoneContexts();
   const withBackend = e2eState().backend ? it : it.skip;
@@ -58,6 +97,10 @@ describeInBrowser('gallery over a large shared feed', () => {
   async function firstTiles() {
     const context = await openContext({ geolocation: SEOUL, permissions: ['geolocation'], locale: 'en-US' });
     const page = await context.newPage();
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
     const startMs = Date.now();
     await page.goto(e2eState().webUrl);
     await page.getByTestId('main-screen').waitFor({ timeout: 60000 });
@@ -65,7 +108,7 @@ describeInBrowser('gallery over a large shared feed', () => {
     await page.getByTestId('tab-gallery').tap();
     await until(() => tileShown(page, 0), Boolean, { what: 'the newest tile in view', timeoutMs: 60000 });
     const shownMs = Date.now();
-    return { page, fromStartMs: shownMs - startMs, fromTapMs: shownMs - tapMs };
+    return { page, warnings, fromStartMs: shownMs - startMs, fromTapMs: shownMs - tapMs };
   }
 
   // Two REST commits of 500 published-size records, two app starts and two page reads: about 20 s on a quiet
@@ -83,17 +126,27 @@ describeInBrowser('gallery over a large shared feed', () => {
           `1,000 photos ${large.fromStartMs} ms from start (${large.fromTapMs} ms from the tab)`,
       );
 
-      // Each reach of the end brings the next 200 older photos.
+      // Each reach of the end brings the next 200 older photos. A fast backend may bring the next page before
+      // a look, and the list draws only the tiles near the view: so wait until the oldest drawn has passed the
+      // page's last photo, then scroll back to that photo's tile.
       for (const last of [399, 599]) {
         let looks = 0;
+        const failed = async (error: Error) => {
+          throw new Error(`${error.message}; the grid then: ${JSON.stringify(await drawnGrid(large.page))}; warnings: ${JSON.stringify(large.warnings)}`);
+        };
         await until(
           async () => {
             await scrollGridToEnd(large.page, ++looks % 20 === 0);
-            return large.page.getByTestId(`gallery-tile-${feedId(last)}`).count();
+            return Math.max(-1, ...(await drawnGrid(large.page)).indices);
           },
-          (count) => count > 0,
-          { what: `photo ${last} paged in`, timeoutMs: 60000 },
-        );
+          (oldest) => oldest >= last,
+          { what: `photos through ${last} paged in`, timeoutMs: 60000 },
+        ).catch(failed);
+        await until(() => drawnAfterScrollingTo(large.page, last), Boolean, { what: `the tile of photo ${last}` }).catch(failed);
+        // Newest first and each photo once, in all the grid draws (the first few tiles stay drawn at its head).
+        const { indices } = await drawnGrid(large.page);
+        expect(indices.filter((index, k) => k > 0 && index <= indices[k - 1])).toEqual([]);
+        expect(indices).toContain(last);
       }
       await scrollGridToEnd(large.page);
       await large.page.getByTestId('gallery-page-loading').waitFor({ state: 'detached' });

@@ -307,6 +307,8 @@ describeInBrowser('a new user’s journey', () => {
 
     const storage = `http://${e2eState().backend!.hosts.storage}`;
     const storageRequests = watchRequests(page, storage);
+    // Deleted while its upload is under way: on a busy machine the upload may not have sent its file yet.
+    await until(async () => uploads?.held() ?? 1, (held) => held > 0, { what: 'the upload held' });
     await page.getByTestId(`gallery-delete-${photoId}`).tap();
     const dialog = page.getByTestId('alert-dialog');
     await expect(dialog.innerText()).resolves.toContain(t('deletePhotoConfirmTitle', 'ko'));

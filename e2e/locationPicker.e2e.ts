@@ -1,12 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  backendPlaceNames,
   collectPageErrors,
   describeInBrowser,
   e2eState,
   openLocationPicker,
   saveScreenshot,
   SEOUL,
+  signedInUid,
   until,
   usePhoneContexts,
   waitForShownPage,
@@ -104,6 +106,10 @@ describeInBrowser('location picker', () => {
       await rowOf(page, place.name).waitFor({ state: 'detached' });
     }
     await expect(page.getByTestId('saved-places-empty').count()).resolves.toBe(1);
+    // Signed in, the list follows the backend's listener at once; a reload before the deletes reach the
+    // backend would bring the places back from it.
+    const uid = await signedInUid(page);
+    if (uid) await until(() => backendPlaceNames(uid), (names) => names.length === 0, { what: 'no places in the backend' });
     await page.reload();
     await startAndOpenPicker(page);
     await expect(page.getByTestId('saved-places-empty').count()).resolves.toBe(1);
