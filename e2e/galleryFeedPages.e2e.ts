@@ -54,12 +54,11 @@ const scrollGridToEnd = (page: Page, back = false) =>
 const drawnGrid = (page: Page) =>
   page.evaluate((prefix) => {
     const grid = document.querySelector('[data-testid="gallery-grid"]');
-    const tiles = Array.from(document.querySelectorAll(`[data-testid^="gallery-tile-${prefix}"]`), (tile) => ({
-      index: Number(tile.getAttribute('data-testid')?.slice(-4)),
-      top: tile.getBoundingClientRect().top,
-    }));
+    const indices = Array.from(document.querySelectorAll(`[data-testid^="gallery-tile-${prefix}"]`), (tile) =>
+      Number(tile.getAttribute('data-testid')?.slice(-4)),
+    );
     return {
-      indices: tiles.map((tile) => tile.index),
+      indices,
       spinner: document.querySelector('[data-testid="gallery-page-loading"]') !== null,
       scrollTop: grid?.scrollTop,
       scrollHeight: grid?.scrollHeight,
