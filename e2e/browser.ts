@@ -121,9 +121,15 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   return file;
 }
 
-// Console texts that are expected: a build without the local backend runs signed out, and Skia's CanvasKit
-// may log while its wasm loads.
-const EXPECTED_CONSOLE = [/\[Auth\] No authentication service/, /canvaskit|\.wasm|WebAssembly/i];
+// Console texts that are expected: a build without the local backend runs signed out, Skia's CanvasKit
+// may log while its wasm loads, and the backend SDK notes a local backend slower than its 10 s (on a busy
+// machine), then probes the internet with an image this machine cannot reach.
+const EXPECTED_CONSOLE = [
+  /\[Auth\] No authentication service/,
+  /canvaskit|\.wasm|WebAssembly/i,
+  /Could not reach Cloud Firestore backend\. Backend didn't respond within 10 seconds/,
+  /Failed to load resource: .* \(https?:\/\/www\.google\.com\/images\/cleardot\.gif/,
+];
 
 /** Page errors and console errors from now on; expected noise left out. */
 export function collectPageErrors(page: Page): string[] {
@@ -133,7 +139,11 @@ export function collectPageErrors(page: Page): string[] {
   };
   page.on('pageerror', (error) => keep(`pageerror: ${error.stack ?? String(error)}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') keep(`console.error: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    // A failed load names its address only in the message's location.
+    const text = message.text();
+    const { url } = message.location();
+    keep(`console.error: ${text}${text.startsWith('Failed to load resource') && url ? ` (${url})` : ''}`);
   });
   return errors;
 }
