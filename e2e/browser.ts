@@ -516,7 +516,7 @@ export function useJourney(
             throw error;
           }
           if (!shotTaken) await shot();
-          await until(() => visibleSpinners(page), (found) => found.length === 0, { timeoutMs: 10000, what: 'every spinner gone' });
+          await until(() => visibleSpinners(page), (found) => found.length === 0, { what: 'every spinner gone' });
           expect(await pageShowsNaN(page)).toEqual([]);
           const unexpected = errors.filter((text) => !expectedErrors.some((pattern) => pattern.test(text)));
           expect(unexpected.length ? { unexpected, refused } : {}).toEqual({});
@@ -707,7 +707,7 @@ export function deviceUse(page: Page): Promise<DeviceUse> {
 /** Taps the `button`-th button of the one alert on screen, once it has come, and answers the alert's text. */
 export async function dismissAlert(page: Page, button = 0): Promise<string> {
   const alert = page.getByTestId('alert-dialog');
-  await alert.waitFor({ timeout: 15000 });
+  await alert.waitFor();
   const shown = await alert.innerText();
   await alert.getByRole('button').nth(button).tap();
   await alert.waitFor({ state: 'detached' });
@@ -734,7 +734,6 @@ export async function submitAccountForm(page: Page, email: string, password: str
 /** Waits until the header's camera button takes taps: the shown instant in a golden window, no simulation loading. */
 export async function waitForCameraButton(page: Page): Promise<void> {
   await until(() => page.getByTestId('camera-button').getAttribute('aria-disabled'), (disabled) => disabled !== 'true', {
-    timeoutMs: 20000,
     what: 'the camera button enabled',
   });
 }
@@ -759,7 +758,7 @@ export function watchRequests(page: Page, prefix: string): { inFlight: () => num
           return Date.now() - quietSince;
         },
         (quiet) => quiet >= quietMs,
-        { timeoutMs: 15000, what: `no request to ${prefix} in flight` },
+        { what: `no request to ${prefix} in flight` },
       );
     },
   };

@@ -39,7 +39,7 @@ async function openApp(openContext: ReturnType<typeof usePhoneContexts>, at: Dat
 
 /** Waits until the camera layer has slid all the way in. */
 async function waitForCameraInPlace(page: Page): Promise<void> {
-  await page.getByTestId('camera-live').waitFor({ timeout: 15000 });
+  await page.getByTestId('camera-live').waitFor();
   await until(() => page.getByTestId('sun-camera').boundingBox(), (box) => box !== null && Math.abs(box.y) < 0.5, {
     what: 'the camera layer in place',
   });
@@ -96,9 +96,9 @@ async function takePhoto(page: Page): Promise<void> {
   await waitForCameraButton(page);
   await page.getByTestId('camera-button').tap();
   await waitForCameraInPlace(page);
-  await until(() => videoState(page), (v) => v !== null && v.ready >= 2 && v.width > 0, { timeoutMs: 15000, what: 'the live video' });
+  await until(() => videoState(page), (v) => v !== null && v.ready >= 2 && v.width > 0, { what: 'the live video' });
   await page.getByTestId('camera-shutter').tap();
-  await page.getByTestId('camera-preview-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('camera-preview-screen').waitFor();
 }
 
 async function openMinePage(page: Page): Promise<void> {
@@ -145,7 +145,6 @@ describeInBrowser('sun camera', () => {
     await waitForCameraInPlace(page);
 
     const first = await until(() => videoState(page), (v) => v !== null && v.ready >= 2 && v.width > 0 && !v.paused, {
-      timeoutMs: 15000,
       what: 'the live video',
     });
     await until(() => videoState(page), (v) => v !== null && v.time > first!.time, { what: 'the video moving on' });
@@ -155,7 +154,7 @@ describeInBrowser('sun camera', () => {
     await saveScreenshot(page, 'camera-live-view');
 
     await page.getByTestId('camera-shutter').tap();
-    await page.getByTestId('camera-preview-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('camera-preview-screen').waitFor();
     const src = await until(
       () => page.evaluate(() => document.querySelector('[data-testid="preview-photo"] img')?.getAttribute('src') ?? ''),
       (value) => value.startsWith('data:image/jpeg;base64,'),
@@ -205,7 +204,7 @@ describeInBrowser('sun camera', () => {
 
   withBackend('Save & Upload downloads the photo, says it is queued, closes, and "Mine" shows the pending tile until the upload lands', async () => {
     const { page, errors } = await openApp(openContext, new Date(SUNSET.getTime() - 20 * MINUTE));
-    await until(() => signedIn(page), Boolean, { timeoutMs: 20000, what: 'the anonymous sign-in' });
+    await until(() => signedIn(page), Boolean, { what: 'the anonymous sign-in' });
     // The upload to the file storage waits here until the pending tile has been seen.
     const uploads = await holdStorageUploads(page);
 
@@ -225,14 +224,14 @@ describeInBrowser('sun camera', () => {
     await waitForOpaque(dialog, 'the dialog faded in');
     await saveScreenshot(page, 'camera-saved-and-queued');
     await dialog.getByRole('button').first().tap();
-    await page.getByTestId('sun-camera').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('sun-camera').waitFor({ state: 'detached' });
 
     await openMinePage(page);
     await page.getByTestId('gallery-pending-badge').waitFor();
     await saveScreenshot(page, 'gallery-mine-pending');
 
     await uploads.release();
-    await page.getByTestId('gallery-pending-badge').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('gallery-pending-badge').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'gallery-mine-uploaded');
     expect(await pageShowsNaN(page)).toEqual([]);
     expect(errors).toEqual([]);
@@ -240,12 +239,12 @@ describeInBrowser('sun camera', () => {
 
   withBackend('a photo whose upload a reload cut short shows pending from its stored file, then uploads after the reload', async () => {
     const { page, errors } = await openApp(openContext, new Date(SUNSET.getTime() - 20 * MINUTE));
-    const uid = (await until(() => signedInUid(page), (value) => value !== null, { timeoutMs: 20000, what: 'the anonymous sign-in' })) as string;
+    const uid = (await until(() => signedInUid(page), (value) => value !== null, { what: 'the anonymous sign-in' })) as string;
     const uploads = await holdStorageUploads(page);
     await takePhoto(page);
     await page.getByTestId('preview-save').tap();
     await page.getByTestId('alert-dialog').getByRole('button').first().tap();
-    await page.getByTestId('sun-camera').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('sun-camera').waitFor({ state: 'detached' });
     await until(async () => uploads.heldCount(), (count) => count > 0, { what: 'the upload under way' });
 
     uploads.drop();
@@ -253,7 +252,7 @@ describeInBrowser('sun camera', () => {
     await page.getByTestId('main-screen').waitFor({ timeout: 30000 });
     await openMinePage(page);
     const tile = page.locator('[data-testid^="gallery-tile-"]');
-    await tile.getByTestId('gallery-pending-badge').waitFor({ timeout: 15000 });
+    await tile.getByTestId('gallery-pending-badge').waitFor();
     const id = ((await tile.getAttribute('data-testid')) as string).replace('gallery-tile-', '');
     await page.waitForFunction(() => {
       const image = document.querySelector('[data-testid^="gallery-tile-"] img') as HTMLImageElement | null;
@@ -261,10 +260,10 @@ describeInBrowser('sun camera', () => {
     });
     await saveScreenshot(page, 'gallery-mine-pending-after-reload');
     // The restarted upload reads the stored file; held, it shows the tile still pending.
-    await until(async () => uploads.heldCount(), (count) => count > 0, { timeoutMs: 20000, what: 'the upload restarted' });
+    await until(async () => uploads.heldCount(), (count) => count > 0, { what: 'the upload restarted' });
 
     await uploads.release();
-    await tile.getByTestId('gallery-pending-badge').waitFor({ state: 'detached', timeout: 20000 });
+    await tile.getByTestId('gallery-pending-badge').waitFor({ state: 'detached' });
     // The sign-in merge after the reload wrote the pending record; the upload then replaced it.
     const stored = await until(() => ownPhotoFields(uid, id), (fields) => !!fields?.imageUrl?.stringValue, { what: "the uploaded photo's document" });
     expect(stored?.imageUrl?.stringValue).toMatch(/^http:\/\/.*alt=media/);

@@ -140,7 +140,7 @@ describeInBrowser('gallery', () => {
     await page.getByTestId('language-en').tap();
     await page.getByTestId('settings-close').tap();
     await page.getByTestId('settings-sheet').waitFor({ state: 'detached' });
-    const uid = await until(() => signedInUid(page), (value) => value !== null, { what: 'an anonymous sign-in', timeoutMs: 15000 });
+    const uid = await until(() => signedInUid(page), (value) => value !== null, { what: 'an anonymous sign-in' });
     await openGallery(page);
 
     // Handed over 50 minutes ago on the other phone: it waits its hour here.
@@ -148,7 +148,7 @@ describeInBrowser('gallery', () => {
     await page.waitForTimeout(1500);
     expect(await shows(page, feedId)).toBe(false);
     await page.clock.fastForward(10 * MINUTE + 1000);
-    await until(() => shows(page, feedId), Boolean, { what: 'the photo at its hour', timeoutMs: 10000 });
+    await until(() => shows(page, feedId), Boolean, { what: 'the photo at its hour' });
     await expect(tile(page, feedId).getByTestId('gallery-direction').innerText()).resolves.toBe('🧭 NE • 13°');
     await expect(page.getByTestId(`gallery-delete-${feedId}`).count()).resolves.toBe(0);
     await page.waitForFunction(
@@ -160,7 +160,7 @@ describeInBrowser('gallery', () => {
     // The own pending photo under "Mine": faded, with its badge and a delete button.
     const pendingId = await seedPendingOwnPhoto(uid as string, Date.now());
     await page.getByTestId('gallery-filter-mine').tap();
-    await tile(page, pendingId).waitFor({ timeout: 10000 });
+    await tile(page, pendingId).waitFor();
     await expect(tile(page, pendingId).getByTestId('gallery-pending-badge').innerText()).resolves.toBe('Upload pending (shares in 1h)');
     expect(await shows(page, feedId)).toBe(false);
     expect(await pageShowsNaN(page)).toEqual([]);
@@ -177,7 +177,7 @@ describeInBrowser('gallery', () => {
     await page.reload();
     await openGallery(page);
     await page.getByTestId('gallery-filter-mine').tap();
-    await page.getByTestId('gallery-empty').waitFor({ timeout: 10000 });
+    await page.getByTestId('gallery-empty').waitFor();
     expect(await shows(page, pendingId)).toBe(false);
     await saveScreenshot(page, 'gallery-after-reload');
     // Deleting the files of a photo whose upload never ran finds none: the browser logs those 404s.

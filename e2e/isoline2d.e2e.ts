@@ -77,7 +77,7 @@ describeInBrowser('isoline page, 2D map', () => {
     await until(
       () => page.locator('[data-testid^="map-polyline-bg-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))),
       (ids) => ids.some((id) => [-60_000, 60_000].some((step) => id?.includes(String(SOLSTICE_NOON_UTC.getTime() + step)))),
-      { what: 'one-minute background lines', timeoutMs: 10000 },
+      { what: 'one-minute background lines' },
     );
     await expect(lines(page, 'set').count()).resolves.toBeGreaterThan(0);
     await saveScreenshot(page, 'isoline-2d-city-span');

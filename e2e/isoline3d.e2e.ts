@@ -62,7 +62,6 @@ describeInBrowser('isoline page, globe and autoplay', () => {
     // Nine ticks take 1.35 s on a quiet machine; a loaded one may be slower, never faster.
     const advanced = await until(async () => minutesOf(await timeChip(page)) - minutesOf('12:00'), (minutes) => minutes >= 180, {
       what: '180 minutes of play',
-      timeoutMs: 15000,
     });
     const elapsedMs = Date.now() - startedMs;
     // No more than 20 minutes every 150 ms, give or take a tick and the time the reads took.

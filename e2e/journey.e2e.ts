@@ -150,7 +150,7 @@ describeInBrowser('a new user’s journey', () => {
     await shot();
 
     // By now the simulation page has drawn its picture with CanvasKit.
-    const after = await until(() => loaded.bytes!(), (b) => b.wasm > 0, { timeoutMs: 20000, what: 'CanvasKit loaded' });
+    const after = await until(() => loaded.bytes!(), (b) => b.wasm > 0, { what: 'CanvasKit loaded' });
     console.log(
       `[journey] loaded by the tracker stop: ${(after.script / 1024 / 1024).toFixed(2)} MB of script, ` +
         `${(after.wasm / 1024 / 1024).toFixed(2)} MB of wasm`,
@@ -224,7 +224,7 @@ describeInBrowser('a new user’s journey', () => {
       await page.getByTestId('isoline-projection-button').tap();
       await page.getByTestId('isoline-map').waitFor();
       await page.getByTestId('isoline-projection-button').tap();
-      await page.getByTestId('globe-land').waitFor({ timeout: 15000 });
+      await page.getByTestId('globe-land').waitFor();
       // The finger comes down on one of the background lines' time labels, which the drag hides.
       const label = await globeLabelLeftOfCentre(page);
       const sun = await centreOfBox(page, 'globe-subsolar');
@@ -249,7 +249,7 @@ describeInBrowser('a new user’s journey', () => {
     await waitForCameraButton(page);
     await page.getByTestId('camera-button').tap();
     // The browser refuses the camera: its screen says so, and the button says where to allow it.
-    await page.getByTestId('camera-permission').waitFor({ timeout: 15000 });
+    await page.getByTestId('camera-permission').waitFor();
     await expect(text(page, 'camera-permission')).resolves.toContain('Camera Permission Required');
     await page.getByTestId('camera-allow').tap();
     await expect(dismissAlert(page)).resolves.toContain(t('systemSettingsHint', 'ko'));
@@ -257,7 +257,7 @@ describeInBrowser('a new user’s journey', () => {
     // Allowed in the browser's site settings, and back to the app.
     await setBrowserPermission(page, 'camera', 'granted');
     await returnToForeground(page);
-    await page.getByTestId('camera-live').waitFor({ timeout: 15000 });
+    await page.getByTestId('camera-live').waitFor();
     await until(
       () =>
         page.evaluate(() => {
@@ -265,13 +265,13 @@ describeInBrowser('a new user’s journey', () => {
           return video ? video.readyState >= 2 && video.videoWidth > 0 : false;
         }),
       Boolean,
-      { timeoutMs: 15000, what: 'the live video' },
+      { what: 'the live video' },
     );
     const inUse = await deviceUse(page);
     expect(inUse.liveTracks).toBeGreaterThan(0);
     expect(inUse.sensorListeners.deviceorientation).toBeGreaterThan(0);
     await page.getByTestId('camera-shutter').tap();
-    await page.getByTestId('camera-preview-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('camera-preview-screen').waitFor();
     await page.getByTestId('landscape-score-4').tap();
     await expect(text(page, 'landscape-score-value')).resolves.toBe('4 / 5');
 
@@ -288,7 +288,7 @@ describeInBrowser('a new user’s journey', () => {
     await waitForOpaque(dialog, 'the dialog faded in');
     await shot();
     await dismissAlert(page);
-    await page.getByTestId('sun-camera').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('sun-camera').waitFor({ state: 'detached' });
     // Closed, the camera lets go of the video and the sensors.
     await until(() => deviceUse(page), (use) => use.liveTracks === 0 && Object.values(use.sensorListeners).every((n) => n === 0), {
       what: 'the camera and sensors let go',
@@ -300,7 +300,7 @@ describeInBrowser('a new user’s journey', () => {
     await page.getByTestId('gallery-filter-mine').tap();
     if (!withBackend) return;
     const badge = page.getByTestId('gallery-pending-badge');
-    await badge.waitFor({ timeout: 10000 });
+    await badge.waitFor();
     const tile = page.locator('[data-testid^="gallery-tile-"]').filter({ has: badge });
     const photoId = ((await tile.getAttribute('data-testid')) ?? '').replace('gallery-tile-', '');
     await shot();
@@ -333,10 +333,10 @@ describeInBrowser('a new user’s journey', () => {
     async ({ page }, shot) => {
       await openSettingsSheet(page);
       if (!withBackend) return;
-      await until(() => accountName(page), (name) => name !== '', { timeoutMs: 15000, what: 'the guest card' });
+      await until(() => accountName(page), (name) => name !== '', { what: 'the guest card' });
       await page.getByTestId('account-mode-link').tap();
       await submitAccountForm(page, email, PASSWORD);
-      await until(() => accountName(page), (name) => name === email, { timeoutMs: 15000, what: 'signed up' });
+      await until(() => accountName(page), (name) => name === email, { what: 'signed up' });
 
       await page.getByTestId('language-en').tap();
       await expect(text(page, 'settings-title')).resolves.toBe('Settings');
@@ -351,20 +351,19 @@ describeInBrowser('a new user’s journey', () => {
 
       await openSettingsSheet(page);
       await page.getByTestId('sign-out-button').tap();
-      await until(() => accountName(page), (name) => name === 'Signed In User', { timeoutMs: 15000, what: 'a new guest' });
+      await until(() => accountName(page), (name) => name === 'Signed In User', { what: 'a new guest' });
       await page.getByTestId('account-form').waitFor();
 
       // A wrong password: its message, and the address stays typed.
       await submitAccountForm(page, email, 'Sunset#2025');
       await until(() => text(page, 'account-error').catch(() => ''), (shown) => shown === 'Email or password is incorrect.', {
-        timeoutMs: 15000,
         what: 'the credentials message',
       });
       await expect(page.getByTestId('email-input').inputValue()).resolves.toBe(email);
       await shot();
       await page.getByTestId('password-input').fill(PASSWORD);
       await page.getByTestId('account-submit').tap();
-      await until(() => accountName(page), (name) => name === email, { timeoutMs: 15000, what: 'signed in again' });
+      await until(() => accountName(page), (name) => name === email, { what: 'signed in again' });
       await closeSettings(page);
 
       // The saved place is still there.

@@ -12,7 +12,7 @@ describeInBrowser('root screen', () => {
       if (m.type() === 'error') errors.push(m.text());
     });
     await page.goto(e2eState().webUrl);
-    await page.getByTestId('loading-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('loading-screen').waitFor();
     await saveScreenshot(page, 'loading-screen');
     await page.getByTestId('main-screen').waitFor({ timeout: 30000 });
     await saveScreenshot(page, 'main-screen');

@@ -94,31 +94,30 @@ describeInBrowser('settings sheet', () => {
     await page.getByTestId('main-screen').waitFor({ timeout: 30000 });
     await openSettingsSheet(page);
     await page.getByTestId('language-en').tap();
-    await until(() => accountName(page).catch(() => ''), (name) => name === 'Signed In User', { what: 'the anonymous card', timeoutMs: 15000 });
+    await until(() => accountName(page).catch(() => ''), (name) => name === 'Signed In User', { what: 'the anonymous card' });
 
     // Sign-up: the hints follow the password, then the card shows the address.
     await page.getByTestId('account-mode-link').tap();
     await page.getByTestId('password-input').fill('short');
     await expect(page.getByTestId('hint-length').innerText()).resolves.toBe('✗ At least 8 characters');
     await submitAccountForm(page, ` ${email} `, PASSWORD);
-    await until(() => accountName(page), (name) => name === email, { what: 'the card with the address', timeoutMs: 15000 });
+    await until(() => accountName(page), (name) => name === email, { what: 'the card with the address' });
     await expect(page.getByTestId('account-form').count()).resolves.toBe(0);
     await saveScreenshot(page, 'settings-signed-up');
 
     // Sign-out: a new anonymous user follows, with the form beneath its card.
     await page.getByTestId('sign-out-button').tap();
-    await until(() => accountName(page), (name) => name === 'Signed In User', { what: 'a new guest', timeoutMs: 15000 });
+    await until(() => accountName(page), (name) => name === 'Signed In User', { what: 'a new guest' });
     await page.getByTestId('account-form').waitFor();
 
     // A wrong password, then the right one.
     await submitAccountForm(page, email, 'Sunset#2025');
     await until(() => page.getByTestId('account-error').innerText().catch(() => ''), (text) => text === 'Email or password is incorrect.', {
       what: 'the credentials message',
-      timeoutMs: 15000,
     });
     await saveScreenshot(page, 'settings-wrong-password');
     await submitAccountForm(page, email, PASSWORD);
-    await until(() => accountName(page), (name) => name === email, { what: 'signed in again', timeoutMs: 15000 });
+    await until(() => accountName(page), (name) => name === email, { what: 'signed in again' });
     // The browser logs the refused sign-in as a failed request; nothing else may fail.
     expect(errors.filter((error) => !/status of 400/.test(error))).toEqual([]);
   });

@@ -152,6 +152,26 @@ describe('start-up', () => {
   });
 });
 
+describe('the pager row', () => {
+  it('stands on the shown page when the window width changes, also under a spring begun at the old width', async () => {
+    const { store, hook } = await started();
+    act(() => store.setState({ isAppReady: true, initialTab: 'sim' }));
+    const offset = hook.result.current.contentTranslateX as unknown as { __getValue: () => number };
+    const window = Dimensions.get('window');
+    const withWidth = (width: number) => act(() => Dimensions.set({ window: { ...window, width } }));
+    try {
+      withWidth(window.width + 5);
+      expect(offset.__getValue()).toBe(-(window.width + 5));
+      act(() => hook.result.current.setActiveTab('isoline'));
+      withWidth(window.width);
+      act(() => jest.advanceTimersByTime(5000));
+      expect(offset.__getValue()).toBe(-3 * window.width);
+    } finally {
+      Dimensions.set({ window });
+    }
+  });
+});
+
 describe('page actions', () => {
   it('a rendering before touches end no longer drops the pending action', async () => {
     const { store, hook, endInteractions } = await started();

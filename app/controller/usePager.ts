@@ -40,6 +40,18 @@ export function usePager(
     if (isAppReady && !firstReady.current) handOver();
   }, [isAppReady, initialTab, windowWidth]);
 
+  // A page's offset is a multiple of the window's width: when the width changes (a resized browser, or a
+  // spring started while it briefly differed) the row goes straight to the shown page's new offset.
+  const realign = useEffectEvent(() => {
+    if (firstReady.current) contentTranslateX.setValue(pageOffset(activeTab, windowWidth));
+  });
+  const alignedWidth = useRef(windowWidth);
+  useEffect(() => {
+    if (alignedWidth.current === windowWidth) return;
+    alignedWidth.current = windowWidth;
+    realign();
+  }, [windowWidth]);
+
   const setActiveTab = (page: TabId) => {
     if (page === activeTab) return;
     setActiveTabValue(page);
