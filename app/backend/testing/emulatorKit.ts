@@ -201,8 +201,9 @@ export function makeStore({ api, time, files = new Map(), limits, keyValueStore,
       },
       deleteLocalFile,
       timers: time?.timers,
-      // Far above a quiet machine's seconds: a case that tests a limit passes its own.
-      limits: { documentMs: 60_000, batchMs: 60_000, uploadMs: 60_000, ...limits },
+      // Far above a quiet machine's seconds: a case that tests a limit passes its own. The start-up waits count
+      // from the restart, so a loaded machine's slow read-back must not end them either.
+      limits: { documentMs: 60_000, batchMs: 60_000, uploadMs: 60_000, hydrationMs: 60_000, authReadyMs: 60_000, ...limits },
     },
   });
   return { ...built, alerts, files };
