@@ -8,7 +8,7 @@
  */
 import { deleteApp } from 'firebase/app';
 import { inMemoryPersistence, signInAnonymously } from 'firebase/auth';
-import { disableNetwork, doc, enableNetwork, getDoc, setLogLevel } from 'firebase/firestore';
+import { disableNetwork, doc, enableNetwork, runTransaction, setLogLevel } from 'firebase/firestore';
 
 import { settings, type FirebaseSettings } from '../../../config/settings';
 import { missingFileError } from '../../../platform/fileSystem.shared';
@@ -127,7 +127,8 @@ export async function readDocument(client: TestClient, path: string): Promise<Do
   const giveUpAt = Date.now() + 60_000;
   for (;;) {
     try {
-      const snapshot = await getDoc(doc(client.handles.db, path));
+      // A transaction reads the backend's documents straight (no listen target that a re-listen resumes).
+      const snapshot = await runTransaction(client.handles.db, (transaction) => transaction.get(doc(client.handles.db, path)));
       return snapshot.exists() ? { ...snapshot.data(), id: snapshot.id } : undefined;
     } catch (error) {
       if ((error as { code?: string }).code !== 'unavailable' || Date.now() > giveUpAt) throw error;
