@@ -105,6 +105,18 @@ describeInBrowser('page pager and polar chart', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a page scrolled into view by the browser leaves every page in its place', async () => {
+    const { page, errors } = await openTracker();
+    await waitForRowAtRest(page);
+    // A browser scrolls each scrollable box around an element to show it; the pager must not be one.
+    await page.getByTestId('page-sim').evaluate((el) => el.scrollIntoView({ inline: 'center', block: 'nearest' }));
+    const lefts = () =>
+      page.evaluate(() => ['tracker', 'sim'].map((id) => Math.round(document.querySelector(`[data-testid="page-${id}"]`)?.getBoundingClientRect().left ?? NaN)));
+    await expect(lefts()).resolves.toEqual([0, 412]);
+    await expect(page.getByTestId('pager').evaluate((el) => el.scrollLeft)).resolves.toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ['just above the bottom 160 points', 'sim', 690],
     ['inside the bottom 160 points', 'tracker', 720],

@@ -7,6 +7,6 @@ import type { ViewStyle } from 'react-native';
 export interface TouchSurfaceApi {
   /** Every drag on the view is the app's: sliders, the sky chart, the map, a sheet's handle. */
   ownDragStyle: ViewStyle;
-  /** Sideways drags are the app's (the page pager); vertical ones stay with the browser. */
+  /** Sideways drags are the app's (the page pager), and only they move it; vertical ones stay with the browser. */
   ownSidewaysDragStyle: ViewStyle;
 }

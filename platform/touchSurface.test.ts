@@ -8,8 +8,8 @@ describe('touch surfaces', () => {
     expect(web.ownDragStyle).toEqual({ touchAction: 'none' });
   });
 
-  it('leave only vertical panning to the browser on the pager', () => {
-    expect(web.ownSidewaysDragStyle).toEqual({ touchAction: 'pan-y' });
+  it('leave only vertical panning to the browser on the pager, and no scrolling of it at all', () => {
+    expect(web.ownSidewaysDragStyle).toEqual({ touchAction: 'pan-y', overflow: 'clip' });
   });
 
   it('add nothing on the phone', () => {
