@@ -296,7 +296,24 @@ export async function waitForShownPage(page: Page, id: PageId, timeoutMs = CONDI
       ),
     (lefts) => lefts[id] !== undefined && Math.abs(lefts[id]) < 0.5,
     { timeoutMs, what: `page ${id} at rest in the window` },
-  );
+  ).catch(async (error: Error) => {
+    throw new Error(`${error.message}; ${await framesReport(page)}`);
+  });
+}
+
+/**
+ * For a failure report: whether the page's clock and animation frames still move (an installed clock holds both),
+ * and whether the browser has scrolled the pager.
+ */
+async function framesReport(page: Page): Promise<string> {
+  const before = await page.evaluate(() => Date.now());
+  const frame = await Promise.race([
+    page.evaluate(() => new Promise<boolean>((resolve) => requestAnimationFrame(() => resolve(true)))),
+    pause(2000).then(() => false),
+  ]);
+  const after = await page.evaluate(() => Date.now());
+  const scrolled = await page.evaluate(() => document.querySelector('[data-testid="pager"]')?.scrollLeft ?? 0);
+  return `the page's clock moved ${after - before} ms, a frame ${frame ? 'came' : 'did not come within 2 s'}, the pager is scrolled by ${scrolled} px`;
 }
 
 /** Resolves once the pager's row has stopped on a page: still over two looks and aligned to a page. */

@@ -1,12 +1,26 @@
 import type { Page } from 'playwright-core';
 
 import { getSubsolarPoint } from '../engine/astro/subsolarPoint';
-import { describeInBrowser, pageShowsNaN, saveScreenshot, SEOUL, touchDrag, touchPinch, until, usePhoneContexts } from './browser';
+import { describeInBrowser, pageShowsNaN, saveScreenshot, SEOUL, touchDrag, touchPinch, until, usePhoneContexts, type Point } from './browser';
 import { centreOfBox, colourAt, openIsolinePage, SOLSTICE_NOON_UTC } from './isolinePage';
 
 const { PI, log, tan } = Math;
 const RAD = PI / 180;
 const mercatorY = (latDeg: number) => log(tan(PI / 4 + (latDeg * RAD) / 2));
+
+/** The point of the segments nearest `p`. */
+function nearestOnSegments(segments: readonly (readonly [Point, Point])[], p: Point): Point | undefined {
+  let best: { point: Point; distance: number } | undefined;
+  for (const [a, b] of segments) {
+    const [dx, dy] = [b.x - a.x, b.y - a.y];
+    const lengthSquared = dx * dx + dy * dy;
+    const t = lengthSquared === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / lengthSquared));
+    const point = { x: a.x + t * dx, y: a.y + t * dy };
+    const distance = Math.hypot(point.x - p.x, point.y - p.y);
+    if (!best || distance < best.distance) best = { point, distance };
+  }
+  return best?.point;
+}
 
 describeInBrowser('isoline page, 2D map', () => {
   const openContext = usePhoneContexts();
@@ -27,6 +41,29 @@ describeInBrowser('isoline page, 2D map', () => {
     for (let i = 0; i < 14; i++) await page.mouse.wheel(0, 400);
   }
 
+  /**
+   * Resolves once the map draws the same shapes as a look well over its rest and span delays ago: the lines of a
+   * new span come only after both, and a busy machine may have reported a span on the way.
+   */
+  async function waitForMapAtRest(page: Page): Promise<void> {
+    const drawn = () =>
+      page
+        .getByTestId('isoline-map')
+        .locator('[data-testid^="map-"]')
+        .evaluateAll((els) => els.map((e) => `${e.getAttribute('data-testid')}:${e.getAttribute('d')?.length ?? ''}`).join(' '));
+    let earlier = { at: Date.now(), shapes: await drawn() };
+    await until(
+      async () => {
+        const shapes = await drawn();
+        const still = shapes === earlier.shapes && Date.now() - earlier.at > 1500;
+        if (shapes !== earlier.shapes) earlier = { at: Date.now(), shapes };
+        return still;
+      },
+      (still) => still,
+      { what: 'the map at rest' },
+    );
+  }
+
   it('shows both lines labelled with the selected time, the sun, and night where the sun is down', async () => {
     const { page, errors } = await openIsoline();
     await expect(page.getByTestId('isoline-time-value').innerText()).resolves.toBe('12:00 UTC');
@@ -34,6 +71,7 @@ describeInBrowser('isoline page, 2D map', () => {
     await until(() => lines(page, 'set').count(), (n) => n > 0, { what: 'the sunset line near Seoul' });
     await wheelOut(page);
     await until(() => lines(page, 'rise').count(), (n) => n > 0, { what: 'the sunrise line' });
+    await waitForMapAtRest(page);
     await expect(lines(page, 'rise').first().getAttribute('stroke')).resolves.toBe('#FFA500');
     await expect(lines(page, 'set').first().getAttribute('stroke')).resolves.toBe('#FF4500');
     const texts = [...(await labels(page, 'rise').allInnerTexts()), ...(await labels(page, 'set').allInnerTexts())];
@@ -59,20 +97,51 @@ describeInBrowser('isoline page, 2D map', () => {
     expect(errors).toEqual([]);
   });
 
+  /**
+   * A point of the sunset line well inside the map, in page coordinates: the one nearest `near`, or else its first
+   * vertex there. Read afresh before each pinch, since three pinches of 8 times magnify an error of where the line
+   * is by 500.
+   */
+  async function pointOnSunsetLine(page: Page, near?: Point): Promise<Point> {
+    const map = await page.getByTestId('isoline-map').boundingBox();
+    if (!map) throw new Error('no map');
+    // The paths as drawn once two looks agree: the last pinch's move may still be drawing.
+    let last = '';
+    const d = await until(
+      async () => {
+        const drawn = await lines(page, 'set').evaluateAll((els) => els.map((e) => e.getAttribute('d') ?? '').join(' '));
+        const [previous, seen] = [last, drawn.trim()];
+        last = seen;
+        return { previous, seen };
+      },
+      ({ previous, seen }) => seen !== '' && seen === previous,
+      { what: 'the sunset line drawn' },
+    ).then(({ seen }) => seen);
+    const inside = (p: Point) => p.x > map.x + 60 && p.x < map.x + map.width - 60 && p.y > map.y + 60 && p.y < map.y + map.height - 60;
+    const segments: [Point, Point][] = [];
+    const vertices: Point[] = [];
+    let previous: Point | null = null;
+    for (const m of d.matchAll(/([ML])([\d.-]+),([\d.-]+)/g)) {
+      const p = { x: map.x + Number(m[2]), y: map.y + Number(m[3]) };
+      if (m[1] === 'L' && previous) segments.push([previous, p]);
+      vertices.push(p);
+      previous = p;
+    }
+    const found = near ? nearestOnSegments(segments, near) : vertices.find(inside);
+    if (!found || !inside(found)) throw new Error(`no point of the sunset line well inside the map: ${d.slice(0, 80)}`);
+    return found;
+  }
+
   it('keeps the selected line when pinched in to a city span, and moves the labels with the time slider', async () => {
     const { page, errors } = await openIsoline();
     await until(() => lines(page, 'set').count(), (n) => n > 0, { what: 'the sunset line' });
-    const map = await page.getByTestId('isoline-map').boundingBox();
-    if (!map) throw new Error('no map');
-    // A point of the sunset line inside the map, to pinch about.
-    const d = (await lines(page, 'set').first().getAttribute('d')) ?? '';
-    const onLine = [...d.matchAll(/[ML]([\d.-]+),([\d.-]+)/g)]
-      .map((m) => ({ x: map.x + Number(m[1]), y: map.y + Number(m[2]) }))
-      .find((p) => p.x > map.x + 60 && p.x < map.x + map.width - 60 && p.y > map.y + 60 && p.y < map.y + map.height - 60);
-    if (!onLine) throw new Error(`no point of the sunset line well inside the map: ${d.slice(0, 80)}`);
 
     // The card shows about 100° of longitude at first; three pinches of about 8 times bring it under half a degree.
-    for (let i = 0; i < 3; i++) await touchPinch(page, onLine, 16, 240, { steps: 16, stepMs: 20 });
+    let onLine = await pointOnSunsetLine(page);
+    for (let i = 0; i < 3; i++) {
+      await touchPinch(page, onLine, 16, 240, { steps: 16, stepMs: 20 });
+      if (i < 2) onLine = await pointOnSunsetLine(page, onLine);
+    }
     // At a city span the background lines come every minute: a neighbour of 12:00 is drawn beside it.
     await until(
       () => page.locator('[data-testid^="map-polyline-bg-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))),

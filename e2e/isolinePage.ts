@@ -1,7 +1,7 @@
 import { decode } from 'jpeg-js';
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { collectPageErrors, e2eState, SEOUL, waitForShownPage, type Point } from './browser';
+import { collectPageErrors, e2eState, SEOUL, waitForRowAtRest, waitForShownPage, type Point } from './browser';
 
 /** 21:00 in Seoul on the longest day: the sun stands over the Sahara, the sunset line has just passed Seoul. */
 export const SOLSTICE_NOON_UTC = new Date('2026-06-21T12:00:00Z');
@@ -25,6 +25,8 @@ export async function openIsolinePage(
   await waitForShownPage(page, 'sim');
   await page.getByTestId('tab-isoline').tap();
   await waitForShownPage(page, 'isoline');
+  // The row's last fraction of a pixel too: a point read off the map must not move before it is touched.
+  await waitForRowAtRest(page);
   return { page, errors };
 }
 
