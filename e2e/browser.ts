@@ -318,8 +318,14 @@ async function framesReport(page: Page): Promise<string> {
 
 /** Resolves once the pager's row has stopped on a page: still over two looks and aligned to a page. */
 export async function waitForRowAtRest(page: Page, timeoutMs = CONDITION_TIMEOUT_MS): Promise<void> {
+  // Each look is taken in a frame of its own: on a busy machine two quick looks can fall between the same two frames.
   const rowLeft = () =>
-    page.evaluate(() => document.querySelector('[data-testid="page-tracker"]')?.getBoundingClientRect().left ?? NaN);
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() => resolve(document.querySelector('[data-testid="page-tracker"]')?.getBoundingClientRect().left ?? NaN)),
+        ),
+    );
   let last = NaN;
   await until(
     async () => {

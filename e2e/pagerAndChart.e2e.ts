@@ -110,8 +110,11 @@ describeInBrowser('page pager and polar chart', () => {
     await waitForRowAtRest(page);
     // A browser scrolls each scrollable box around an element to show it; the pager must not be one.
     await page.getByTestId('page-sim').evaluate((el) => el.scrollIntoView({ inline: 'center', block: 'nearest' }));
+    // To the pixel; + 0 reads a page a hair left of 0 (Math.round gives -0) as 0.
     const lefts = () =>
-      page.evaluate(() => ['tracker', 'sim'].map((id) => Math.round(document.querySelector(`[data-testid="page-${id}"]`)?.getBoundingClientRect().left ?? NaN)));
+      page.evaluate(() =>
+        ['tracker', 'sim'].map((id) => Math.round(document.querySelector(`[data-testid="page-${id}"]`)?.getBoundingClientRect().left ?? NaN) + 0),
+      );
     await expect(lefts()).resolves.toEqual([0, 412]);
     await expect(page.getByTestId('pager').evaluate((el) => el.scrollLeft)).resolves.toBe(0);
     expect(errors).toEqual([]);
