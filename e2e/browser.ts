@@ -302,15 +302,21 @@ export async function waitForShownPage(page: Page, id: PageId, timeoutMs = CONDI
 }
 
 /**
+ * Resolves after the page's next frame. Two looks that should agree only mean something with a frame between them:
+ * on a busy machine two quick looks can fall between the same two frames. Needs the page's frames running (an
+ * installed clock that is paused holds them).
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
  * For a failure report: whether the page's clock and animation frames still move (an installed clock holds both),
  * and whether the browser has scrolled the pager.
  */
 async function framesReport(page: Page): Promise<string> {
   const before = await page.evaluate(() => Date.now());
-  const frame = await Promise.race([
-    page.evaluate(() => new Promise<boolean>((resolve) => requestAnimationFrame(() => resolve(true)))),
-    pause(2000).then(() => false),
-  ]);
+  const frame = await Promise.race([nextFrame(page).then(() => true), pause(2000).then(() => false)]);
   const after = await page.evaluate(() => Date.now());
   const scrolled = await page.evaluate(() => document.querySelector('[data-testid="pager"]')?.scrollLeft ?? 0);
   return `the page's clock moved ${after - before} ms, a frame ${frame ? 'came' : 'did not come within 2 s'}, the pager is scrolled by ${scrolled} px`;
@@ -318,14 +324,10 @@ async function framesReport(page: Page): Promise<string> {
 
 /** Resolves once the pager's row has stopped on a page: still over two looks and aligned to a page. */
 export async function waitForRowAtRest(page: Page, timeoutMs = CONDITION_TIMEOUT_MS): Promise<void> {
-  // Each look is taken in a frame of its own: on a busy machine two quick looks can fall between the same two frames.
-  const rowLeft = () =>
-    page.evaluate(
-      () =>
-        new Promise<number>((resolve) =>
-          requestAnimationFrame(() => resolve(document.querySelector('[data-testid="page-tracker"]')?.getBoundingClientRect().left ?? NaN)),
-        ),
-    );
+  const rowLeft = async () => {
+    await nextFrame(page);
+    return page.evaluate(() => document.querySelector('[data-testid="page-tracker"]')?.getBoundingClientRect().left ?? NaN);
+  };
   let last = NaN;
   await until(
     async () => {

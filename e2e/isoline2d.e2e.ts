@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { getSubsolarPoint } from '../engine/astro/subsolarPoint';
-import { describeInBrowser, pageShowsNaN, saveScreenshot, SEOUL, touchDrag, touchPinch, until, usePhoneContexts, type Point } from './browser';
+import { describeInBrowser, nextFrame, pageShowsNaN, saveScreenshot, SEOUL, touchDrag, touchPinch, until, usePhoneContexts, type Point } from './browser';
 import { centreOfBox, colourAt, openIsolinePage, SOLSTICE_NOON_UTC } from './isolinePage';
 
 const { PI, log, tan } = Math;
@@ -105,10 +105,11 @@ describeInBrowser('isoline page, 2D map', () => {
   async function pointOnSunsetLine(page: Page, near?: Point): Promise<Point> {
     const map = await page.getByTestId('isoline-map').boundingBox();
     if (!map) throw new Error('no map');
-    // The paths as drawn once two looks agree: the last pinch's move may still be drawing.
+    // The paths as drawn once two looks a frame apart agree: the last pinch's move may still be drawing.
     let last = '';
     const d = await until(
       async () => {
+        await nextFrame(page);
         const drawn = await lines(page, 'set').evaluateAll((els) => els.map((e) => e.getAttribute('d') ?? '').join(' '));
         const [previous, seen] = [last, drawn.trim()];
         last = seen;
