@@ -309,6 +309,11 @@ describeInBrowser('a new user’s journey', () => {
     const storageRequests = watchRequests(page, storage);
     // Deleted while its upload is under way: on a busy machine the upload may not have sent its file yet.
     await until(async () => uploads?.held() ?? 1, (held) => held > 0, { what: 'the upload held' });
+    // The removal's own deletes of both files come once the backend has dropped the document, maybe after the
+    // take-back; only the removal asks for the picture that was never stored.
+    const removalDeleted = page.waitForResponse(
+      (response) => response.request().method() === 'DELETE' && response.url().startsWith(storage) && response.url().includes(`%2F${photoId}_sim.jpg`),
+    );
     await page.getByTestId(`gallery-delete-${photoId}`).tap();
     const dialog = page.getByTestId('alert-dialog');
     await expect(dialog.innerText()).resolves.toContain(t('deletePhotoConfirmTitle', 'ko'));
@@ -320,6 +325,7 @@ describeInBrowser('a new user’s journey', () => {
     );
     await uploads?.release();
     await takenBack;
+    await removalDeleted;
     await storageRequests.settled();
     const uid = (await signedInUid(page)) as string;
     await until(() => storedFiles(`photos/${uid}/`), (names) => names.length === 0, { what: 'no file left in the storage' });
