@@ -213,12 +213,14 @@ describeBackend('saved places and listeners (local emulators)', () => {
     }
     await settle(300);
 
-    await devices[0].getState().addSavedLocation('Haneul Park', 37.5683, 126.8855, HILLS);
-    await eventually(() => devices.forEach((store) => expect(store.getState().savedLocations.map((p) => p.name)).toEqual(['Haneul Park'])));
+    // Both lists in one check, so that a failure shows which device is behind.
+    const shown = () => devices.map((store) => store.getState().savedLocations);
+    expect(await devices[0].getState().addSavedLocation('Haneul Park', 37.5683, 126.8855, HILLS)).toBe(true);
+    await eventually(() => expect(shown().map((list) => list.map((p) => p.name))).toEqual([['Haneul Park'], ['Haneul Park']]));
     expect(devices[1].getState().savedLocations[0].terrainData).toEqual(HILLS);
 
     await devices[1].getState().removeSavedLocation(devices[1].getState().savedLocations[0].id);
-    await eventually(() => devices.forEach((store) => expect(store.getState().savedLocations).toEqual([])));
+    await eventually(() => expect(shown()).toEqual([[], []]));
   });
 
   it('a signed-out client follows the shared feed, newest first', async () => {

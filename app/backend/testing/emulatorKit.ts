@@ -6,9 +6,9 @@
  * Without Java or the Firestore emulator jar the suites warn and skip, except
  * under CI=true, where they fail.
  */
-import { deleteApp } from 'firebase/app';
+import { deleteApp, onLog } from 'firebase/app';
 import { inMemoryPersistence, signInAnonymously } from 'firebase/auth';
-import { disableNetwork, doc, enableNetwork, runTransaction, setLogLevel } from 'firebase/firestore';
+import { disableNetwork, doc, enableNetwork, runTransaction, setLogLevel, type Firestore } from 'firebase/firestore';
 
 import { settings, type FirebaseSettings } from '../../../config/settings';
 import { missingFileError } from '../../../platform/fileSystem.shared';
@@ -45,8 +45,37 @@ export interface TestClient {
 // Unique per run, so that emulators left running by another session never hold documents of this one.
 export const RUN = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
 
-const apps: BackendHandles['app'][] = [];
+const clients: BackendHandles[] = [];
 let clientCount = 0;
+
+/** The SDK's errors with the time they came, for the report of a wait that ran out. */
+const sdkErrors: { atMs: number; message: string }[] = [];
+
+/**
+ * The local Firestore now and then answers a listener with a bogus message size (firebase-tools #8654), and the
+ * SDK then treats it as a quota error and waits out its longest backoff, 30 to 90 s, before it listens again.
+ */
+const EMULATOR_FAULT = /RESOURCE_EXHAUSTED: Received message larger than max|Using maximum backoff delay/;
+
+/** Turns a client's network off and on: its streams open again at once, without waiting out a backoff. */
+async function reconnect(db: Firestore): Promise<void> {
+  await disableNetwork(db);
+  await enableNetwork(db);
+}
+
+// A client already deleted has nothing to reconnect.
+const reconnectAll = () => Promise.all(clients.map((client) => reconnect(client.db).catch(() => undefined)));
+
+function followSdkErrors(): void {
+  onLog(
+    ({ message }) => {
+      sdkErrors.push({ atMs: Date.now(), message });
+      // After the SDK's own close (its log comes from inside it), so that the reconnect ends the backoff it starts.
+      if (/Using maximum backoff delay/.test(message)) setTimeout(() => void reconnectAll(), 0);
+    },
+    { level: 'error' },
+  );
+}
 
 /** Registers the emulators' start and stop around the file's tests; answers the `describe` to put them in. */
 export function withEmulators(): { describeBackend: jest.Describe; firebaseSettings: () => FirebaseSettings } {
@@ -75,6 +104,7 @@ export function withEmulators(): { describeBackend: jest.Describe; firebaseSetti
     jest.setTimeout(180_000);
     // The SDK's errors only (refused writes are the point of some cases and log as warnings).
     setLogLevel('error');
+    followSdkErrors();
     // Starting the emulators (two JVMs) is the slowest step of all on a busy machine.
     beforeAll(async () => {
       if (!hosts) {
@@ -85,7 +115,7 @@ export function withEmulators(): { describeBackend: jest.Describe; firebaseSetti
     }, 120_000);
     // Each test makes its own clients; closing them keeps the emulator's open streams few.
     afterEach(async () => {
-      await Promise.all(apps.splice(0).map((client) => deleteApp(client)));
+      await Promise.all(clients.splice(0).map((client) => deleteApp(client.app)));
     });
     afterAll(() => stop());
   }
@@ -114,7 +144,7 @@ export function withEmulators(): { describeBackend: jest.Describe; firebaseSetti
  */
 export async function makeClient(firebase: FirebaseSettings, signIn = true): Promise<TestClient> {
   const handles = createBackendHandles({ firebase, persistence: inMemoryPersistence, name: `client-${clientCount++}-${RUN}` });
-  apps.push(handles.app);
+  clients.push(handles);
   const uid = signIn ? (await signInAnonymously(handles.auth)).user.uid : '';
   return { handles, api: createFirebaseBackendApi(handles, { blobFromBase64 }), uid };
 }
@@ -132,8 +162,7 @@ export async function readDocument(client: TestClient, path: string): Promise<Do
       return snapshot.exists() ? { ...snapshot.data(), id: snapshot.id } : undefined;
     } catch (error) {
       if ((error as { code?: string }).code !== 'unavailable' || Date.now() > giveUpAt) throw error;
-      await disableNetwork(client.handles.db);
-      await enableNetwork(client.handles.db);
+      await reconnect(client.handles.db);
     }
   }
 }
@@ -210,29 +239,51 @@ export function makeStore({ api, time, files = new Map(), limits, keyValueStore,
   return { ...built, alerts, files };
 }
 
-/** Polls until `check` passes (it throws or returns false until then); a check that hangs counts as failing. */
+/** A listener that has not caught up in this long may sit on a stalled stream; a quiet machine needs well under 1 s. */
+const STALL_MS = 20_000;
+
+function ranOut(error: unknown, startedMs: number, reconnects: number): Error {
+  const logged = sdkErrors.filter((entry) => entry.atMs >= startedMs).map((entry) => `  ${entry.message}`);
+  const notes = [
+    `Still failing after ${Math.round((Date.now() - startedMs) / 1000)} s and ${reconnects} reconnects of every client.`,
+    ...(logged.length > 0 ? ['The SDK logged these errors during the wait:', ...logged] : ['The SDK logged no error during the wait.']),
+  ];
+  const message = error instanceof Error ? error.message : String(error);
+  return new Error(`${message}\n\n${notes.join('\n')}`, { cause: error });
+}
+
+/**
+ * Polls until `check` passes (it throws or returns false until then); a check that hangs counts as failing.
+ * While it keeps failing, every client reconnects each STALL_MS, which a stalled listen stream needs and a
+ * healthy one does not mind (the listener resumes where it was).
+ */
 export async function eventually(check: () => unknown, timeoutMs = 90_000): Promise<void> {
   const started = Date.now();
+  let reconnects = 0;
   for (;;) {
+    let lastError: unknown = new Error('Condition not met in time');
     try {
       const passed = await withTimeLimit(Promise.resolve().then(check), 20_000, 'One check');
       if (passed !== false) return;
     } catch (error) {
-      if (Date.now() - started > timeoutMs) throw error;
+      lastError = error;
     }
-    if (Date.now() - started > timeoutMs) throw new Error('Condition not met in time');
+    const waited = Date.now() - started;
+    if (waited > timeoutMs) throw ranOut(lastError, started, reconnects);
+    if (waited >= (reconnects + 1) * STALL_MS) {
+      reconnects += 1;
+      await reconnectAll();
+    }
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
 }
 
 /**
- * The console errors a test made itself, without the local Firestore's known fault: now and then a fresh
- * emulator answers a listener with a bogus RESOURCE_EXHAUSTED size, and the SDK logs it and backs off
- * before it listens again.
+ * The console errors a test made itself, without the local Firestore's known fault (EMULATOR_FAULT), which
+ * the SDK logs before it backs off.
  */
 export function ownErrors(spy: jest.SpyInstance): unknown[][] {
-  const emulatorFault = /RESOURCE_EXHAUSTED: Received message larger than max|Using maximum backoff delay/;
-  return spy.mock.calls.filter((call) => !call.some((part: unknown) => typeof part === 'string' && emulatorFault.test(part)));
+  return spy.mock.calls.filter((call) => !call.some((part: unknown) => typeof part === 'string' && EMULATOR_FAULT.test(part)));
 }
 
 /** Lets every pending promise callback and short backend round trip run. */
