@@ -66,21 +66,29 @@ const drawnGrid = (page: Page) =>
   }, `scale_${RUN}_`);
 
 /**
- * Whether seeded photo `index`'s tile is drawn; if not, scrolls the grid to where it stands, reckoned from the
- * tiles drawn now (each photo half a row below the one before).
+ * Whether seeded photo `index`'s tile stands in the grid's view; if not, scrolls the grid to where it stands,
+ * reckoned from the tiles drawn now (each photo half a row below the one before). A tile drawn out of view may
+ * be one the list is about to drop.
  */
 const drawnAfterScrollingTo = (page: Page, index: number) =>
   page.evaluate(
     ({ prefix, index: wanted }) => {
       const tileOf = (i: number) => document.querySelector(`[data-testid="gallery-tile-${prefix}${String(i).padStart(4, '0')}"]`);
-      if (tileOf(wanted)) return true;
       const grid = document.querySelector('[data-testid="gallery-grid"]');
+      const tile = tileOf(wanted)?.getBoundingClientRect();
+      const view = grid?.getBoundingClientRect();
+      if (!grid || !view) return false;
+      if (tile && tile.height > 0) {
+        if (tile.top >= view.top && tile.bottom <= view.bottom) return true;
+        grid.scrollTop += tile.top - view.top - (view.height - tile.height) / 2;
+        return false;
+      }
       const drawn = Array.from(document.querySelectorAll(`[data-testid^="gallery-tile-${prefix}"]`), (tile) => ({
         i: Number(tile.getAttribute('data-testid')?.slice(-4)),
         top: tile.getBoundingClientRect().top,
       }));
       const [first, last] = [drawn[0], drawn[drawn.length - 1]];
-      if (!grid || !first || !last || first.i === last.i) return false;
+      if (!first || !last || first.i === last.i) return false;
       const perPhoto = (last.top - first.top) / (last.i - first.i);
       grid.scrollTop += first.top + (wanted - first.i) * perPhoto - grid.clientHeight / 2;
       return false;
@@ -141,9 +149,10 @@ describeInBrowser('gallery over a large shared feed', () => {
           (oldest) => oldest >= last,
           { what: `photos through ${last} paged in`, timeoutMs: 60000 },
         ).catch(failed);
-        await until(() => drawnAfterScrollingTo(large.page, last), Boolean, { what: `the tile of photo ${last}` }).catch(failed);
+        await until(() => drawnAfterScrollingTo(large.page, last), Boolean, { what: `the tile of photo ${last} in view` }).catch(failed);
         // Newest first and each photo once, in all the grid draws (the first few tiles stay drawn at its head).
         const { indices } = await drawnGrid(large.page);
+        if (!indices.includes(last)) await failed(new Error(`The tile of photo ${last} left the grid after it was seen in view`));
         expect(indices.filter((index, k) => k > 0 && index <= indices[k - 1])).toEqual([]);
         expect(indices).toContain(last);
       }
