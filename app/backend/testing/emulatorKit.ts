@@ -8,7 +8,15 @@
  */
 import { deleteApp, onLog } from 'firebase/app';
 import { inMemoryPersistence, signInAnonymously } from 'firebase/auth';
-import { disableNetwork, doc, enableNetwork, runTransaction, setLogLevel, type Firestore } from 'firebase/firestore';
+import {
+  disableNetwork,
+  doc,
+  enableNetwork,
+  runTransaction,
+  setLogLevel,
+  waitForPendingWrites,
+  type Firestore,
+} from 'firebase/firestore';
 
 import { settings, type FirebaseSettings } from '../../../config/settings';
 import { missingFileError } from '../../../platform/fileSystem.shared';
@@ -63,8 +71,18 @@ async function reconnect(db: Firestore): Promise<void> {
   await enableNetwork(db);
 }
 
-// A client already deleted has nothing to reconnect.
-const reconnectAll = () => Promise.all(clients.map((client) => reconnect(client.db).catch(() => undefined)));
+/**
+ * Reconnects a client once the writes it has sent are confirmed. A write still unconfirmed is sent again after a
+ * reconnect, and a delete sent twice fails: the second meets no document, and the rules refuse it.
+ */
+async function reconnectWhenWritten(db: Firestore): Promise<void> {
+  await waitForPendingWrites(db);
+  await reconnect(db);
+}
+
+// A client already deleted has nothing to reconnect; one whose writes are slow reconnects after them, unwaited.
+const reconnectAll = () =>
+  Promise.all(clients.map((client) => withTimeLimit(reconnectWhenWritten(client.db), 5_000, 'A reconnect').catch(() => undefined)));
 
 function followSdkErrors(): void {
   onLog(
