@@ -83,9 +83,9 @@ const drawnAfterScrollingTo = (page: Page, index: number) =>
         grid.scrollTop += tile.top - view.top - (view.height - tile.height) / 2;
         return false;
       }
-      const drawn = Array.from(document.querySelectorAll(`[data-testid^="gallery-tile-${prefix}"]`), (tile) => ({
-        i: Number(tile.getAttribute('data-testid')?.slice(-4)),
-        top: tile.getBoundingClientRect().top,
+      const drawn = Array.from(document.querySelectorAll(`[data-testid^="gallery-tile-${prefix}"]`), (drawnTile) => ({
+        i: Number(drawnTile.getAttribute('data-testid')?.slice(-4)),
+        top: drawnTile.getBoundingClientRect().top,
       }));
       const [first, last] = [drawn[0], drawn[drawn.length - 1]];
       if (!first || !last || first.i === last.i) return false;
