@@ -1,6 +1,9 @@
-// The kit's answers to the local Firestore's listen faults. Each fault is made on purpose in the gRPC
-// decoder of the SDK's streams, on the listen answer that carries the new place.
+// The kit's answers to faults of the local emulators, each made on purpose: the local Firestore's listen faults
+// in the gRPC decoder of the SDK's streams, on the listen answer that carries the new place, and a socket the
+// auth emulator closes, in a proxy before it.
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { eventually, makeClient, makeStore, RUN, settle, withEmulators } from './emulatorKit';
 
@@ -64,5 +67,57 @@ describeBackend('listen faults of the local emulators', () => {
       end();
     }
     expect(armed).toBeNull();
+  });
+});
+
+/** Passes requests on to the auth emulator, but closes each kept socket at its second request, unanswered. */
+async function closingProxy(target: string) {
+  const served = new WeakMap<object, number>();
+  let closed = 0;
+  const server = http.createServer((req, res) => {
+    const count = (served.get(req.socket) ?? 0) + 1;
+    served.set(req.socket, count);
+    if (count === 2) {
+      closed += 1;
+      req.socket.destroy();
+      return;
+    }
+    const body: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => body.push(chunk));
+    req.on('end', () => {
+      void (async () => {
+        const answer = await fetch(`http://${target}${req.url ?? '/'}`, {
+          method: req.method,
+          headers: { 'content-type': req.headers['content-type'] ?? 'application/json' },
+          body: req.method === 'GET' ? undefined : Buffer.concat(body),
+        });
+        res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'application/json' });
+        res.end(Buffer.from(await answer.arrayBuffer()));
+      })();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    host: `127.0.0.1:${(server.address() as AddressInfo).port}`,
+    closed: () => closed,
+    close: () => {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+describeBackend('a socket the auth emulator is closing', () => {
+  it('costs no sign-in: the request goes again on another socket', async () => {
+    const proxy = await closingProxy(firebaseSettings().authEmulatorHost ?? '');
+    try {
+      const through = { ...firebaseSettings(), authEmulatorHost: proxy.host };
+      const [first, second] = [await makeClient(through), await makeClient(through)];
+      expect([first.uid, second.uid].every((uid) => uid.length > 0)).toBe(true);
+      expect(first.uid).not.toBe(second.uid);
+      expect(proxy.closed()).toBeGreaterThan(0);
+    } finally {
+      await proxy.close();
+    }
   });
 });

@@ -6,6 +6,7 @@
  * Without Java or the Firestore emulator jar the suites warn and skip, except
  * under CI=true, where they fail.
  */
+import { FetchProvider } from '@firebase/auth/internal';
 import { deleteApp, onLog } from 'firebase/app';
 import { inMemoryPersistence, signInAnonymously } from 'firebase/auth';
 import {
@@ -64,6 +65,36 @@ const sdkErrors: { atMs: number; message: string }[] = [];
  * SDK then treats it as a quota error and waits out its longest backoff, 30 to 90 s, before it listens again.
  */
 const EMULATOR_FAULT = /RESOURCE_EXHAUSTED: Received message larger than max|Using maximum backoff delay/;
+
+/** Socket errors of a request sent on a connection the other side had closed. */
+const STALE_SOCKET = new Set(['UND_ERR_SOCKET', 'ECONNRESET', 'EPIPE']);
+
+// Node's fetch throws from outside jest's sandbox, so its TypeError is not this realm's: read it by shape.
+const socketErrorCode = (error: unknown): string => {
+  const { name, cause } = (error ?? {}) as { name?: unknown; cause?: { code?: unknown } };
+  return name === 'TypeError' && typeof cause?.code === 'string' ? cause.code : '';
+};
+
+/**
+ * Node's fetch keeps idle sockets for the next request, and the emulators close theirs after 5 s. On a busy
+ * machine the client's own expiry runs late, so it may send on a socket the emulator is closing (undici #3141),
+ * and the auth SDK reports that as "auth/network-request-failed". The emulator never read that request, so it
+ * goes again, on another socket, as browsers and the phone's HTTP client do on their own.
+ */
+function resendOnStaleSocket(send: typeof fetch): typeof fetch {
+  return async (input, init) => {
+    // More than one idle socket may be stale; each that fails leaves the pool.
+    for (let sent = 1; ; sent++) {
+      try {
+        return await send(input, init);
+      } catch (error) {
+        if (sent === 3 || !STALE_SOCKET.has(socketErrorCode(error))) throw error;
+      }
+    }
+  };
+}
+
+FetchProvider.initialize(resendOnStaleSocket(fetch), Headers, Response);
 
 /** Turns a client's network off and on: its streams open again at once, without waiting out a backoff. */
 async function reconnect(db: Firestore): Promise<void> {
