@@ -298,8 +298,12 @@ describeInBrowser('simulation page', () => {
     await saveScreenshot(page, 'sim-offline');
     await context.setOffline(false);
     await page.getByTestId('sky-scene').waitFor();
-    // Requests sent while the network was down.
-    await expectCleanPage(page, errors, [/net::ERR_INTERNET_DISCONNECTED/]);
+    // Requests sent while the network was down, and the backend SDK's note of a connection that failed then
+    // (on a busy machine its stream tries again before the network is back).
+    await expectCleanPage(page, errors, [
+      /net::ERR_INTERNET_DISCONNECTED/,
+      /@firebase\/firestore: .*Could not reach Cloud Firestore backend\. Connection failed \d+ times/,
+    ]);
   });
 
   it('Denver within two hours of sunset: the nowcast button, then its badge and dialog, and the button gone', async () => {
