@@ -123,12 +123,14 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
 
 // Console texts that are expected: a build without the local backend runs signed out, Skia's CanvasKit
 // may log while its wasm loads, and the backend SDK notes a local backend slower than its 10 s (on a busy
-// machine), then probes the internet with an image this machine cannot reach.
+// machine), then probes the internet with an image this machine cannot reach. The local Firestore may also
+// refuse the SDK's closing request for a listen channel it has already dropped (at a reload).
 const EXPECTED_CONSOLE = [
   /\[Auth\] No authentication service/,
   /canvaskit|\.wasm|WebAssembly/i,
   /Could not reach Cloud Firestore backend\. Backend didn't respond within 10 seconds/,
   /Failed to load resource: .* \(https?:\/\/www\.google\.com\/images\/cleardot\.gif/,
+  /Failed to load resource: the server responded with a status of 400 .*Firestore\/Listen\/channel\?[^)]*&TYPE=terminate&/,
 ];
 
 /** Page errors and console errors from now on; expected noise left out. */
