@@ -405,11 +405,18 @@ export async function routeServicesToScenario(page: Page, scenario: string, at: 
   });
 }
 
+interface UntilOptions {
+  timeoutMs?: number;
+  what?: string;
+}
+
 /** Polls `read` until `accept` takes its value; fails with the last value seen. */
+export async function until<T, U extends T>(read: () => Promise<T>, accept: (value: T) => value is U, options?: UntilOptions): Promise<U>;
+export async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean, options?: UntilOptions): Promise<T>;
 export async function until<T>(
   read: () => Promise<T>,
   accept: (value: T) => boolean,
-  { timeoutMs = CONDITION_TIMEOUT_MS, what = 'value' }: { timeoutMs?: number; what?: string } = {},
+  { timeoutMs = CONDITION_TIMEOUT_MS, what = 'value' }: UntilOptions = {},
 ): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {

@@ -66,32 +66,33 @@ const drawnGrid = (page: Page) =>
   }, `scale_${RUN}_`);
 
 /**
- * Whether seeded photo `index`'s tile stands in the grid's view; if not, scrolls the grid to where it stands,
- * reckoned from the tiles drawn now (each photo half a row below the one before). A tile drawn out of view may
- * be one the list is about to drop.
+ * The seeded photos of the tiles drawn, in their order, once photo `index`'s tile stands in the grid's view;
+ * until then null, and the grid scrolled to where that tile stands, reckoned from the tiles drawn now (each
+ * photo half a row below the one before). Both come from one look: the web's list may drop tiles in view for
+ * a moment while it catches up with a scroll it was told of late.
  */
-const drawnAfterScrollingTo = (page: Page, index: number) =>
+const drawnOnceInView = (page: Page, index: number) =>
   page.evaluate(
     ({ prefix, index: wanted }) => {
       const tileOf = (i: number) => document.querySelector(`[data-testid="gallery-tile-${prefix}${String(i).padStart(4, '0')}"]`);
       const grid = document.querySelector('[data-testid="gallery-grid"]');
       const tile = tileOf(wanted)?.getBoundingClientRect();
       const view = grid?.getBoundingClientRect();
-      if (!grid || !view) return false;
-      if (tile && tile.height > 0) {
-        if (tile.top >= view.top && tile.bottom <= view.bottom) return true;
-        grid.scrollTop += tile.top - view.top - (view.height - tile.height) / 2;
-        return false;
-      }
+      if (!grid || !view) return null;
       const drawn = Array.from(document.querySelectorAll(`[data-testid^="gallery-tile-${prefix}"]`), (drawnTile) => ({
         i: Number(drawnTile.getAttribute('data-testid')?.slice(-4)),
         top: drawnTile.getBoundingClientRect().top,
       }));
+      if (tile && tile.height > 0) {
+        if (tile.top >= view.top && tile.bottom <= view.bottom) return drawn.map((drawnTile) => drawnTile.i);
+        grid.scrollTop += tile.top - view.top - (view.height - tile.height) / 2;
+        return null;
+      }
       const [first, last] = [drawn[0], drawn[drawn.length - 1]];
-      if (!first || !last || first.i === last.i) return false;
+      if (!first || !last || first.i === last.i) return null;
       const perPhoto = (last.top - first.top) / (last.i - first.i);
       grid.scrollTop += first.top + (wanted - first.i) * perPhoto - grid.clientHeight / 2;
-      return false;
+      return null;
     },
     { prefix: `scale_${RUN}_`, index },
   );
@@ -149,10 +150,10 @@ describeInBrowser('gallery over a large shared feed', () => {
           (oldest) => oldest >= last,
           { what: `photos through ${last} paged in`, timeoutMs: 60000 },
         ).catch(failed);
-        await until(() => drawnAfterScrollingTo(large.page, last), Boolean, { what: `the tile of photo ${last} in view` }).catch(failed);
+        const indices = await until(() => drawnOnceInView(large.page, last), (drawn): drawn is number[] => drawn !== null, {
+          what: `the tile of photo ${last} in view`,
+        }).catch(failed);
         // Newest first and each photo once, in all the grid draws (the first few tiles stay drawn at its head).
-        const { indices } = await drawnGrid(large.page);
-        if (!indices.includes(last)) await failed(new Error(`The tile of photo ${last} left the grid after it was seen in view`));
         expect(indices.filter((index, k) => k > 0 && index <= indices[k - 1])).toEqual([]);
         expect(indices).toContain(last);
       }
