@@ -11,6 +11,9 @@ import {
   type Route,
 } from 'playwright-core';
 
+import { t } from '../app/i18n/t';
+import type { Language } from '../app/i18n/translations';
+
 interface E2eState {
   skip?: string;
   chromium: string;
@@ -756,6 +759,16 @@ export async function openSettingsSheet(page: Page): Promise<void> {
   await until(async () => (await page.getByTestId('settings-sheet').boundingBox())?.y ?? -1, (y) => Math.abs(y - openTop) < 1, {
     what: 'the settings sheet open',
   });
+}
+
+/** Chooses the app's language in the settings sheet, once the sheet is at rest and until the choice shows, then closes it. */
+export async function chooseLanguage(page: Page, language: Language): Promise<void> {
+  await openSettingsSheet(page);
+  await page.getByTestId(`language-${language}`).tap();
+  const sheet = page.getByTestId('settings-sheet');
+  await until(() => sheet.innerText(), (text) => text.includes(t('languageSetting', language)), { what: `the sheet in ${language}` });
+  await page.getByTestId('settings-close').tap();
+  await page.getByTestId('settings-sheet').waitFor({ state: 'hidden' });
 }
 
 /** Fills the settings sheet's account form and submits it. */

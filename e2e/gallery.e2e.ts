@@ -9,6 +9,7 @@ import { createBackendHandles } from '../app/backend/firebaseHandles';
 import { globalPhotoPath } from '../app/backend/paths';
 import type { FirebaseSettings } from '../config/settings';
 import {
+  chooseLanguage,
   collectPageErrors,
   describeInBrowser,
   e2eState,
@@ -136,10 +137,7 @@ describeInBrowser('gallery', () => {
     await page.goto(e2eState().webUrl);
     await page.getByTestId('main-screen').waitFor({ timeout: 30000 });
     // English labels, chosen in the settings.
-    await page.getByTestId('settings-button').tap();
-    await page.getByTestId('language-en').tap();
-    await page.getByTestId('settings-close').tap();
-    await page.getByTestId('settings-sheet').waitFor({ state: 'detached' });
+    await chooseLanguage(page, 'en');
     const uid = await until(() => signedInUid(page), (value) => value !== null, { what: 'an anonymous sign-in' });
     await openGallery(page);
 

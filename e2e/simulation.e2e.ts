@@ -3,6 +3,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { t } from '../app/i18n/t';
 import {
   centreOf,
+  chooseLanguage,
   collectPageErrors,
   describeInBrowser,
   e2eState,
@@ -25,8 +26,6 @@ const START_MS = 30000;
 const SCENE_MS = 30000;
 // The scene's box: the window less 16 points either side.
 const SCENE_WIDTH = 412 - 32;
-
-type Language = 'ko' | 'en';
 
 interface OpenOptions {
   /** Every request to the local services goes to this scenario. */
@@ -55,14 +54,6 @@ describeInBrowser('simulation page', () => {
     await waitForShownPage(opened.page, 'sim');
     await opened.page.getByTestId('sky-scene').waitFor({ timeout: SCENE_MS });
     return opened;
-  }
-
-  async function setLanguage(page: Page, language: Language): Promise<void> {
-    await page.getByTestId('settings-button').tap();
-    await page.getByTestId('settings-sheet').waitFor();
-    await page.getByTestId(`language-${language}`).tap();
-    await page.getByTestId('settings-close').tap();
-    await page.getByTestId('settings-sheet').waitFor({ state: 'hidden' });
   }
 
   async function acceptAlert(page: Page): Promise<string> {
@@ -232,7 +223,7 @@ describeInBrowser('simulation page', () => {
 
   it('overcast: the verdict, the veils, and the scene’s size and speed at rest and under the finger', async () => {
     const { page, errors } = await openSimulation({ scenario: 'overcast' });
-    await setLanguage(page, 'en');
+    await chooseLanguage(page, 'en');
     const verdict = page.getByTestId('cloud-verdict');
     await expect(verdict.innerText()).resolves.toBe(t('cloudOvercast', 'en').toUpperCase());
     await expect(verdict.evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(107, 120, 134)');
@@ -324,7 +315,7 @@ describeInBrowser('simulation page', () => {
     await saveScreenshot(page, 'sim-source-dialog-ko');
     await page.getByTestId('source-close').tap();
     await page.getByTestId('source-dialog').waitFor({ state: 'detached' });
-    await setLanguage(page, 'en');
+    await chooseLanguage(page, 'en');
     await page.getByTestId('source-badge').tap();
     await waitForOpaque(page.getByTestId('source-dialog'), 'the source dialog faded in');
     await saveScreenshot(page, 'sim-source-dialog-en');
@@ -386,7 +377,7 @@ describeInBrowser('simulation page', () => {
 
   it.each(['ko', 'en'] as const)('the weather sheet and its guide in %s', async (language) => {
     const { page, errors } = await openSimulation({ scenario: 'high-thin' });
-    if (language !== 'ko') await setLanguage(page, language);
+    if (language !== 'ko') await chooseLanguage(page, language);
     await page.getByTestId('mini-radar-button').tap();
     await sheetAtRest(page);
     await expect(page.getByTestId('weather-sheet').innerText()).resolves.toContain(t('radarTitle', language));
